@@ -1,0 +1,103 @@
+// Shared fixtures of the browser tests: a fresh stand-in state per test, a page that fails the test
+// on any uncaught error, and helpers to read what the stand-in received.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+export interface LoggedRequest {
+  operation: string;
+  service: string;
+  path: string;
+  body: any;
+  raw: string;
+  at: number;
+}
+
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+  async reset(): Promise<void> {
+    await this.request.post('/__control/reset');
+  }
+  async fail(operation: string, times: number, mode: 'drop' | '500' | 'not-json' | 'hang' = '500'): Promise<void> {
+    await this.request.post('/__control/fail', { data: { operation, times, mode } });
+  }
+  async answer(operation: string, json: unknown, times = 1): Promise<void> {
+    await this.request.post('/__control/answer', { data: { operation, json, times } });
+  }
+  async log(operation?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.get('/__control/log' + (operation ? `?operation=${operation}` : ''));
+    return res.json();
+  }
+  async state(): Promise<Record<string, any>> {
+    return (await this.request.get('/__control/state')).json();
+  }
+  async patchState(patch: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__control/state', { data: patch });
+  }
+}
+
+/** The e2e build's test entry (window.__app). */
+export class TestEntry {
+  constructor(private readonly page: Page) {}
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => !!(window as any).__app);
+  }
+  async open(screen: string, params?: Record<string, unknown>, how: 'root' | 'push' | 'modal' = 'root', seed?: Record<string, unknown>) {
+    await this.ready();
+    return this.page.evaluate(([s, p, h, d]) => (window as any).__app.open(s, p, h, d), [screen, params, how, seed] as const);
+  }
+  async seed(values: Record<string, unknown>): Promise<void> {
+    await this.ready();
+    await this.page.evaluate((v) => (window as any).__app.seed(v), values);
+  }
+  async read<T = any>(key: string): Promise<T> {
+    await this.ready();
+    return this.page.evaluate((k) => (window as any).__app.read(k), key);
+  }
+  async keys(): Promise<string[]> {
+    await this.ready();
+    return this.page.evaluate(() => (window as any).__app.keys());
+  }
+  async call(operation: string, payload?: unknown): Promise<{ ok: boolean; value?: any; error?: string }> {
+    await this.ready();
+    return this.page.evaluate(([o, p]) => (window as any).__app.call(o, p), [operation, payload] as const);
+  }
+  async lastDismiss(): Promise<{ value: unknown; role?: string } | undefined> {
+    return this.page.evaluate(() => (window as any).__app.lastDismiss);
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn; app: TestEntry; pageErrors: Error[] }>({
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  standIn: async ({ request }, use) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    await use(standIn);
+  },
+  page: async ({ page, pageErrors, standIn: _fresh }, use) => {
+    page.on('pageerror', (err) => pageErrors.push(err));
+    await use(page);
+    expect(pageErrors.map((e) => e.message), 'uncaught errors on the page').toEqual([]);
+  },
+  app: async ({ page }, use) => {
+    await use(new TestEntry(page));
+  },
+});
+
+export { expect };
+
+/** Answers every send of an operation with a failure, re-sends included. */
+export async function failAlways(standIn: StandIn, operation: string, mode: 'drop' | '500' | 'not-json' = '500') {
+  await standIn.fail(operation, 100, mode);
+}
+
+/** Stores a signed-in user (as a finished sign-in leaves the store) without going through the sign-in screens. */
+export async function seedSignedIn(app: TestEntry, standIn: StandIn, login = 'ana.souza', company?: number) {
+  const state = await standIn.state();
+  const user = state.users.users.find((u: any) => u.login === login);
+  if (!user) throw new Error(`no fixture user ${login}`);
+  const code = company ?? user.companies[0];
+  const usuario = { ...user.record, company: code, companyName: state.users.companies[String(code)]?.companyName ?? '' };
+  await app.seed({ usuario, 'load-page': 1, 'pendente-total': '0' });
+  return usuario;
+}

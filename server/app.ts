@@ -1,0 +1,160 @@
+// The stand-in tenant server, app-store service and theme service.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { OPERATIONS, type OperationName } from '../src/providers/webservice/operations';
+import { Controls, type FailMode } from './control';
+import { defaultReply } from './defaults';
+import { loadHandlers } from './handlers';
+import type { Handler } from './handlers/types';
+import { loadState, type ServerState } from './state';
+
+export interface StandInOptions {
+  /** The built app to serve at "/" (its browser folder). */
+  dist?: string;
+  /** Opens the control API under "/__control/" (loopback only). */
+  controls?: boolean;
+  host?: string;
+  ports?: { app: number; appStore: number; theme: number };
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  state: ServerState;
+  controls: Controls;
+  servers: FastifyInstance[];
+  close(): Promise<void>;
+}
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  const ports = opts.ports ?? { app: 8100, appStore: 8081, theme: 8082 };
+  const controls = new Controls();
+  const standIn: StandIn = { state: loadState(), controls, servers: [], close: async () => {} };
+
+  const handlers = new Map<string, Handler>();
+  for (const module of await loadHandlers()) for (const [name, h] of Object.entries(module)) handlers.set(name, h as Handler);
+
+  const byPath = new Map<string, OperationName>();
+  for (const [name, spec] of Object.entries(OPERATIONS)) byPath.set(`${spec.service}:${spec.path}`, name as OperationName);
+
+  function newServer(): FastifyInstance {
+    const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+    // Keep the raw text: the log shows bodies as they came, and the menu call sends an empty text.
+    app.removeAllContentTypeParsers();
+    app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+    // The app page may be opened as localhost while the API is called on 127.0.0.1.
+    app.addHook('onRequest', async (req, reply) => {
+      // No kept-alive sockets: a browser silently repeats a request whose reused socket was dropped,
+      // which would hide the app's own re-sends from the log.
+      reply.header('Connection', 'close');
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Access-Control-Allow-Headers', '*');
+      reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+      if (req.method === 'OPTIONS') return reply.code(204).send();
+    });
+    return app;
+  }
+
+  async function answer(service: 'tenant' | 'appStore' | 'theme', path: string, req: FastifyRequest, reply: FastifyReply) {
+    const name = byPath.get(`${service}:${path}`);
+    if (!name) return reply.code(404).send({ error: `no operation at ${path}` });
+    const raw = typeof req.body === 'string' ? req.body : '';
+    let body: unknown = raw;
+    try {
+      body = raw === '' ? '' : JSON.parse(raw);
+    } catch {
+      /* logged as text */
+    }
+    controls.log.push({ operation: name, service, path, body, raw, at: Date.now() });
+    const script = controls.take(name);
+    if (script?.kind === 'fail') return fail(script.mode!, reply);
+    let result: unknown;
+    if (script?.kind === 'answer') result = script.json;
+    else {
+      const handler = handlers.get(name);
+      result = handler ? await handler(body, standIn.state) : defaultReply(name);
+    }
+    return reply.type('application/json').send(JSON.stringify(result === undefined ? null : result));
+  }
+
+  function fail(mode: FailMode, reply: FastifyReply) {
+    switch (mode) {
+      case 'drop':
+        reply.raw.destroy();
+        return reply;
+      case 'hang':
+        return reply; // never answers; the app's time-out ends it
+      case 'not-json':
+        return reply.type('application/json').send('<html>Erro</html>');
+      default:
+        return reply.code(500).type('application/json').send('{"error":"falha simulada"}');
+    }
+  }
+
+  // Tenant server: API under /fm/api/, documents under /fm/, and the app at /.
+  const app = newServer();
+  app.post('/fm/*', (req, reply) => answer('tenant', (req.params as { '*': string })['*'], req, reply));
+  await app.register(fastifyStatic, { root: join(ROOT, 'server/public/fm'), prefix: '/fm/', decorateReply: false });
+  const dist = opts.dist ? resolve(ROOT, opts.dist) : undefined;
+  if (dist && existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
+  }
+  if (opts.controls) registerControls(app, standIn);
+  standIn.servers.push(app);
+
+  const appStore = newServer();
+  appStore.post('/*', (req, reply) => answer('appStore', (req.params as { '*': string })['*'], req, reply));
+  standIn.servers.push(appStore);
+
+  const theme = newServer();
+  theme.post('/*', (req, reply) => answer('theme', (req.params as { '*': string })['*'], req, reply));
+  standIn.servers.push(theme);
+
+  await app.listen({ host, port: ports.app });
+  await appStore.listen({ host, port: ports.appStore });
+  await theme.listen({ host, port: ports.theme });
+  standIn.close = async () => {
+    await Promise.all(standIn.servers.map((s) => s.close()));
+  };
+  return standIn;
+}
+
+function registerControls(app: FastifyInstance, standIn: StandIn): void {
+  const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
+    const ip = req.socket.remoteAddress ?? '';
+    if (!(ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1')) return reply.code(403).send();
+  };
+  const json = (req: FastifyRequest) => (typeof req.body === 'string' && req.body ? JSON.parse(req.body) : {});
+  app.post('/__control/reset', { preHandler: loopbackOnly }, async () => {
+    standIn.controls.reset();
+    standIn.state = loadState();
+    return { ok: true };
+  });
+  /** { operation, mode: drop | 500 | not-json | hang, times } */
+  app.post('/__control/fail', { preHandler: loopbackOnly }, async (req) => {
+    const { operation, mode = '500', times = 1 } = json(req);
+    standIn.controls.fail(operation, mode, times);
+    return { ok: true };
+  });
+  /** { operation, json, times } */
+  app.post('/__control/answer', { preHandler: loopbackOnly }, async (req) => {
+    const { operation, json: value = null, times = 1 } = json(req);
+    standIn.controls.answer(operation, value, times);
+    return { ok: true };
+  });
+  /** The requests received, optionally of one operation. */
+  app.get('/__control/log', { preHandler: loopbackOnly }, async (req) => {
+    const op = (req.query as { operation?: string }).operation;
+    return standIn.controls.log.filter((e) => !op || e.operation === op);
+  });
+  /** Reads or patches the state, for tests that need a particular fixture. */
+  app.get('/__control/state', { preHandler: loopbackOnly }, async () => standIn.state);
+  app.post('/__control/state', { preHandler: loopbackOnly }, async (req) => {
+    Object.assign(standIn.state, json(req));
+    return { ok: true };
+  });
+}

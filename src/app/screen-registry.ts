@@ -1,0 +1,37 @@
+import type { Type } from '@angular/core';
+
+/**
+ * Every screen by class name, loaded on demand. Only the test entry of the e2e build uses it,
+ * to open screens that no control of the app opens. Add each new screen here.
+ */
+export const SCREENS: Record<string, () => Promise<Type<unknown>>> = {
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  EmpresaPage: () => import('../pages/empresa/empresa.page').then((m) => m.EmpresaPage),
+  LoadPage: () => import('../pages/load/load.page').then((m) => m.LoadPage),
+  SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
+  TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  PerfilPage: () => import('../pages/perfil/perfil.page').then((m) => m.PerfilPage),
+  ManuaisPage: () => import('../pages/perfil/manuais/manuais.page').then((m) => m.ManuaisPage),
+  NomeFotoPage: () => import('../pages/nome-foto/nome-foto.page').then((m) => m.NomeFotoPage),
+  UrlPage: () => import('../pages/url/url.page').then((m) => m.UrlPage),
+  TokenPage: () => import('../pages/token/token.page').then((m) => m.TokenPage),
+  TrocarEmpresaPage: () => import('../pages/trocar-empresa/trocar-empresa.page').then((m) => m.TrocarEmpresaPage),
+  ConfigPage: () => import('../pages/config/config.page').then((m) => m.ConfigPage),
+  OpcaoPage: () => import('../pages/opcao/opcao.page').then((m) => m.OpcaoPage),
+  TutorialPage: () => import('../pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
+  AlterarDadosPage: () => import('../pages/alterar-dados/alterar-dados.page').then((m) => m.AlterarDadosPage),
+  CategoriaPage: () => import('../pages/categoria/categoria.page').then((m) => m.CategoriaPage),
+  SolicitacaoPage: () => import('../pages/solicitacao/solicitacao.page').then((m) => m.SolicitacaoPage),
+  ArvoreAtivoPage: () => import('../pages/arvore-ativo/arvore-ativo.page').then((m) => m.ArvoreAtivoPage),
+  ArvoreSearchPage: () => import('../pages/arvore-search/arvore-search.page').then((m) => m.ArvoreSearchPage),
+  SolicitanteSearchPage: () => import('../pages/solicitante-search/solicitante-search.page').then((m) => m.SolicitanteSearchPage),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  SolicitanteFiltroPage: () => import('../pages/solicitante-filtro/solicitante-filtro.page').then((m) => m.SolicitanteFiltroPage),
+  ExecucaoPage: () => import('../pages/execucao/execucao.page').then((m) => m.ExecucaoPage),
+  OsObservacaoPage: () => import('../pages/os-observacao/os-observacao.page').then((m) => m.OsObservacaoPage),
+  AvaliacaoListaPage: () => import('../pages/avaliacao-lista/avaliacao-lista.page').then((m) => m.AvaliacaoListaPage),
+  AvaliacaoPage: () => import('../pages/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
+  AtivoDetalhePage: () => import('../pages/ativo-detalhe/ativo-detalhe.page').then((m) => m.AtivoDetalhePage),
+  ArvoreAtivoElevadoresPage: () => import('../pages/arvore-ativo-elevadores/arvore-ativo-elevadores.page').then((m) => m.ArvoreAtivoElevadoresPage),
+  HomeStubPage: () => import('../pages/home-stub/home-stub.page').then((m) => m.HomeStubPage),
+};

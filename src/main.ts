@@ -1,0 +1,7 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { MyApp } from './app/app.component';
+
+enableProdMode();
+bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { BARCODE_SCANNER_LOADER } from './capacitor-plugins';
+import { PlatformService } from './platform.service';
+
+/** A browser scan that has not read a code by then is given up. */
+export const BROWSER_SCAN_TIMEOUT_MS = 60_000;
+
+@Injectable({ providedIn: 'root' })
+export class BarcodeService {
+  private readonly platform = inject(PlatformService);
+  private readonly load = inject(BARCODE_SCANNER_LOADER);
+
+  /** Opens the scanner with a prompt text; resolves with the text read, rejects when cancelled or failed. */
+  async scan(prompt: string): Promise<string> {
+    const browser = this.platform.isBrowserMode();
+    // The web scanner never settles without a camera, so look for one first.
+    if (browser && !(await hasCamera())) throw new Error('No camera to scan with');
+    const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } = await this.load();
+    const scanning = CapacitorBarcodeScanner.scanBarcode({
+      hint: CapacitorBarcodeScannerTypeHint.ALL,
+      scanInstructions: prompt,
+      scanButton: false,
+    });
+    const result = await (browser ? withGuard(scanning) : scanning);
+    return result.ScanResult;
+  }
+}
+
+async function hasCamera(): Promise<boolean> {
+  try {
+    const devices = (await navigator.mediaDevices?.enumerateDevices()) ?? [];
+    return devices.some((d) => d.kind === 'videoinput');
+  } catch {
+    return false;
+  }
+}
+
+function withGuard<T>(scanning: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout>;
+  const guard = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Close the web scanner's own dialog, which would otherwise stay over the app.
+      document.getElementById('cap-os-barcode-scanner-close-button')?.click();
+      reject(new Error('Scan timed out'));
+    }, BROWSER_SCAN_TIMEOUT_MS);
+  });
+  return Promise.race([scanning, guard]).finally(() => clearTimeout(timer));
+}

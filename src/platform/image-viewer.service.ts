@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ImageViewerComponent } from './image-viewer.component';
+
+/** Shows a photo enlarged, the same on a device and in a browser. */
+@Injectable({ providedIn: 'root' })
+export class ImageViewerService {
+  private readonly modals = inject(ModalController);
+
+  /** Resolves when the viewer has been closed. */
+  async open(src: string, title?: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: ImageViewerComponent,
+      componentProps: { src, title: title ?? '' },
+      cssClass: 'image-viewer-modal',
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+}

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { StoreService } from './store.service';
+
+/** A storage whose writes land later than reads that are issued after them: the raw race, made certain. */
+class SlowWritesStorage {
+  private data = new Map<string, unknown>();
+  create = async () => this;
+  get = async (k: string) => this.data.get(k);
+  keys = async () => [...this.data.keys()];
+  set = (k: string, v: unknown) => new Promise((r) => setTimeout(() => (this.data.set(k, v), r(v)), 20));
+  remove = (k: string) => new Promise<void>((r) => setTimeout(() => (this.data.delete(k), r()), 20));
+}
+
+function withStorage(storage: unknown): StoreService {
+  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+  return TestBed.inject(StoreService);
+}
+
+describe('StoreService ordering', () => {
+  it.each([
+    ['slow writes', () => new SlowWritesStorage()],
+    ['IndexedDB', () => new Storage({ name: `t${Math.random()}` })],
+  ])('a read sees the writes to its key issued before it (%s)', async (_label, make) => {
+    const store = withStorage(make());
+    await store.ready();
+    void store.set('usuario', { appUser: 'ANA' });
+    void store.set('usuario', { appUser: 'BIA', company: 2 });
+    expect(await store.get('usuario')).toEqual({ appUser: 'BIA', company: 2 });
+
+    void store.set('load-page', 1);
+    void store.remove('load-page');
+    expect(await store.get('load-page')).toBeNull();
+
+    void store.set('lista', [{ a: 1 }]);
+    expect(await store.get('lista')).toEqual([{ a: 1 }]);
+  });
+
+  it('keeps other keys independent and tells absent keys apart from stored falsy values', async () => {
+    const store = withStorage(new SlowWritesStorage());
+    void store.set('a', 0);
+    void store.set('b', '');
+    expect(await store.get('a')).toBe(0);
+    expect(await store.get('b')).toBe('');
+    expect(await store.get('nunca')).toBeNull();
+  });
+
+  it('stores structured values without turning them into text', async () => {
+    const store = withStorage(new Storage({ name: `t${Math.random()}` }));
+    const value = { n: 1, list: [1, '2'], nested: { ok: true } };
+    await store.set('v', value);
+    const back = await store.get('v');
+    expect(back).toEqual(value);
+    expect(typeof back).toBe('object');
+  });
+
+  it('goes on with a key after a failed write', async () => {
+    let fail = true;
+    const storage = new SlowWritesStorage();
+    const set = storage.set;
+    storage.set = (k, v) => (fail ? ((fail = false), Promise.reject(new Error('full'))) : set(k, v));
+    const store = withStorage(storage);
+    await expect(store.set('k', 1)).rejects.toThrow('full');
+    void store.set('k', 2);
+    expect(await store.get('k')).toBe(2);
+  });
+});

@@ -1,0 +1,22 @@
+// Server dates arrive as "DD/MM/YYYY HH:mm" (sometimes with seconds) and go out as "YYYY-MM-DD"
+// or "YYYY-MM-DD HH:mm", always in local time.
+import { format, isValid, parse } from 'date-fns';
+
+/** Parses "DD/MM/YYYY", "DD/MM/YYYY HH:mm" or "DD/MM/YYYY HH:mm:ss" as local time; null when it is none of them. */
+export function parseServerDate(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const t = text.trim();
+  for (const pattern of ['dd/MM/yyyy HH:mm:ss', 'dd/MM/yyyy HH:mm', 'dd/MM/yyyy']) {
+    const d = parse(t, pattern, new Date());
+    if (isValid(d) && format(d, pattern) === t) return d;
+  }
+  return null;
+}
+
+export const toIsoDate = (d: Date): string => format(d, 'yyyy-MM-dd');
+export const toIsoDateTime = (d: Date): string => format(d, 'yyyy-MM-dd HH:mm');
+/** Parses "YYYY-MM-DD" as local midnight (never `new Date("YYYY-MM-DD")`, which is UTC). */
+export function parseIsoDate(text: string): Date | null {
+  const d = parse(text, 'yyyy-MM-dd', new Date());
+  return isValid(d) ? d : null;
+}

@@ -1,0 +1,63 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import type { TenantRecord } from '../models/tenant';
+
+export const BARS_IMAGE = './assets/svg/bars.svg';
+export const themedBarsImage = (tenant: Pick<TenantRecord, 'tema_empresa'>) => `./assets/svg/bars-${tenant.tema_empresa}.svg`;
+
+/**
+ * The app's loading overlay: our bars image above a text, no framework spinner, no time limit.
+ * One overlay field for the whole app; every show is closed by one dismiss before the next show.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoaderUtil {
+  private readonly loadings = inject(LoadingController);
+  /** The overlay shown last, open or closed. */
+  loader: HTMLIonLoadingElement | undefined;
+  private shown: Promise<unknown> = Promise.resolve();
+
+  carregando(): void { this.loading('Carregando'); }
+  baixando(): void { this.loading('Baixando'); }
+  aguarde(): void { this.loading('Aguarde'); }
+  preparando(): void { this.loading('Preparando Atendimento'); }
+  salvando(): void { this.loading('Salvando'); }
+  logando(): void { this.loading('Logando'); }
+  saindo(): void { this.loading('Saindo'); }
+  sincronizando(): void { this.loading('Sincronizando Dados'); }
+
+  /** Plain overlay: the word followed by "...". */
+  loading(word: string): void {
+    this.show(BARS_IMAGE, `${word}...`);
+  }
+
+  presentLoadingCompanyTheme(tenant: TenantRecord): void {
+    this.presentLoadingCompanyThemeWithText(tenant, 'Logando...');
+  }
+
+  /** Themed overlay: the theme word's bars image and the text unchanged. */
+  presentLoadingCompanyThemeWithText(tenant: TenantRecord, text: string): void {
+    this.show(themedBarsImage(tenant), text);
+  }
+
+  /** Closes the overlay shown last; returns at once when there is none. */
+  dismiss(): void {
+    // The overlay is created asynchronously: close it once it exists, even when asked before that.
+    const pending = this.shown;
+    void pending.then(() => this.loader?.dismiss());
+  }
+
+  private show(image: string, text: string): void {
+    this.shown = this.shown.then(async () => {
+      // The text is shown as text; the image goes in as an element of our own.
+      const overlay = await this.loadings.create({ spinner: null, message: text, cssClass: 'app-loader' });
+      const content = overlay.querySelector('.loading-content');
+      const img = document.createElement('img');
+      img.src = image;
+      img.alt = '';
+      img.className = 'loader-image';
+      content?.parentElement?.insertBefore(img, content);
+      this.loader = overlay;
+      await overlay.present();
+    });
+  }
+}

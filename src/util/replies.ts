@@ -1,0 +1,33 @@
+// Reading the server's reply conventions.
+import type { CountResult, EntitySaveResult } from '../models/replies';
+
+/** A list reply: 0, null, or anything that is not a list means no rows. */
+export function asList<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
+}
+
+/** A whole number sent as a number or as a text; anything else is 0. */
+export function asCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseInt(value.trim(), 10) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The `total` of a count reply, as a whole number. */
+export function countOf(reply: CountResult | null | undefined): number {
+  return asCount(reply?.total);
+}
+
+/** "OK" is success; any other text is the server's message. */
+export function isOk(reply: unknown): boolean {
+  return reply === 'OK';
+}
+
+/** An entity save that the server completed. */
+export function isEntitySaved(reply: EntitySaveResult | null | undefined): boolean {
+  return !!reply && reply.SaveEntityResult === 'OK' && reply.Completed === true;
+}
+
+/** A record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
