@@ -8,8 +8,14 @@ export interface FixtureUser {
   record: Record<string, unknown>;
 }
 
+/** Users come from users.json and from any other fixture holding a `users` list of its own. */
+export function allUsers(state: ServerState): FixtureUser[] {
+  const lists = Object.values(state).filter((v) => v && Array.isArray(v.users)).map((v) => v.users as FixtureUser[]);
+  return lists.flat();
+}
+
 export function findUser(state: ServerState, login: unknown): FixtureUser | undefined {
-  return (state.users.users as FixtureUser[]).find((u) => u.login === login);
+  return allUsers(state).find((u) => u.login === login);
 }
 
 export function companyOf(state: ServerState, code: unknown) {
