@@ -1,11 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonInput, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import type { PhotoEntry, PhotoSet } from '../../models/photo-entry';
+import { StoreService } from '../../providers/store/store.service';
+import { ModalUtil } from '../../util/modal.util';
+import { ToastUtil } from '../../util/toast.util';
+import { semAcento } from './sem-acento';
 
-// Placeholder until the screen is built.
+/** The store key of the photos of the work order being executed on the phone. */
+export const FOTOS_EXECUCAO_KEY = 'fotos-execucao';
+/** Time between an accepted name and the dialog closing with it. */
+export const CLOSE_DELAY_MS = 300;
+
+/**
+ * Shows a photo just taken and asks for its name. Closes with the name without accents (possibly
+ * empty), or refuses a name another photo of the same request or work order already has.
+ */
 @Component({
   selector: 'page-nome-foto',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Nome da Foto</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonContent, IonFooter, IonToolbar, IonInput, IonFab, IonFabButton, IonIcon],
+  templateUrl: './nome-foto.page.html',
+  styleUrl: './nome-foto.page.scss',
 })
-export class NomeFotoPage {}
+export class NomeFotoPage {
+  private readonly store = inject(StoreService);
+  private readonly modal = inject(ModalUtil);
+  private readonly toast = inject(ToastUtil);
+
+  readonly photo = input<string>('');
+  /** "1" (or 1): names are checked against the stored photos of the work order in execution. */
+  readonly execucao = input<string | number | undefined>(undefined);
+  readonly photoArray = input<PhotoEntry[] | undefined>(undefined);
+
+  readonly name = signal<string | undefined>(undefined);
+  private saving = false;
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  onInput(value: string | number | null | undefined): void {
+    this.name.set(value == null ? '' : String(value));
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    const name = semAcento(this.name() ?? '');
+    this.name.set(name);
+    if (name !== '' && (await this.takenNames()).includes(name)) {
+      void this.toast.show('Nome existente nessa OS!', 3000);
+      return;
+    }
+    // A second tap during the close delay must not close a second dialog.
+    this.saving = true;
+    setTimeout(() => void this.modal.close(name), CLOSE_DELAY_MS);
+  }
+
+  close(): void {
+    void this.modal.close();
+  }
+
+  private async takenNames(): Promise<unknown[]> {
+    if (String(this.execucao()) === '1') {
+      const stored = await this.store.get<Partial<PhotoSet>>(FOTOS_EXECUCAO_KEY);
+      return Array.isArray(stored?.terc) ? stored.terc.map((p) => p?.document) : [];
+    }
+    return (this.photoArray() ?? []).map((p) => p?.document);
+  }
+}
