@@ -1,11 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, cube, wifi } from 'ionicons/icons';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { ModalUtil } from '../../util/modal.util';
+import { asList } from '../../util/replies';
 
-// Placeholder until the screen is built.
+/** One level of an asset's path, as the path call answers it. */
+export interface AssetPathRow {
+  asset: string;
+  assetName: string;
+  companyLevel: number | string;
+  [field: string]: unknown;
+}
+
+/** Where an asset stands in the hierarchy: its path from a root down to itself. Only displays. */
 @Component({
   selector: 'page-ativo-detalhe',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Ativo</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge],
+  templateUrl: './ativo-detalhe.page.html',
+  styleUrl: './ativo-detalhe.page.scss',
 })
-export class AtivoDetalhePage {}
+export class AtivoDetalhePage implements OnInit {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly modal = inject(ModalUtil);
+
+  readonly asset = input<string>('');
+  readonly company = input<string | number>('');
+
+  readonly ativoDetalhe = signal<AssetPathRow[]>([]);
+  readonly showConnectionMessage = signal(false);
+
+  constructor() {
+    addIcons({ close, cube, wifi });
+  }
+
+  ngOnInit(): void {
+    void this.getAtivoDetalhe();
+  }
+
+  async getAtivoDetalhe(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.ws.listaRamosAtivo({ asset: this.asset(), company: this.company() }));
+      this.ativoDetalhe.set(asList<AssetPathRow>(reply));
+      this.showConnectionMessage.set(false);
+    } catch {
+      // The rows keep what they showed.
+      this.showConnectionMessage.set(true);
+    }
+  }
+
+  ativoDetalheFechar(): void {
+    void this.modal.close();
+  }
+}
