@@ -22,7 +22,17 @@ export function workOrders(state: ServerState): StoredWorkOrder[] {
 }
 
 export function findWorkOrder(state: ServerState, number: unknown): StoredWorkOrder | undefined {
-  return workOrders(state).find((w) => String(w.workOrder) === String(number));
+  if (number === undefined || number === null || String(number).trim() === '') return undefined;
+  return workOrders(state).find((w) => String(w.workOrder) === String(number).trim());
+}
+
+/** The observations of each work order, by number, oldest first. */
+export function observationsOf(state: ServerState, number: unknown): Array<{ text: string }> {
+  state.workorders ??= {};
+  state.workorders.observations ??= {};
+  const key = String(number);
+  state.workorders.observations[key] ??= [];
+  return state.workorders.observations[key];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -47,9 +57,8 @@ export function addWorkOrder(state: ServerState, record: Record<string, any>): n
     workOrder: number,
     company: Number(record?.company) || 0,
     requester: record?.requester || record?.appUser,
-    workOrderState: record?.workOrderState || 'SOL',
-    workOrderStateName: record?.workOrderStateName || 'Solicitada',
-    observations: [],
+    workOrderState: '10',
+    workOrderStateName: 'Solicitada',
   };
   list.unshift(row);
   return number;
