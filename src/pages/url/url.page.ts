@@ -1,11 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { StoreService } from '../../providers/store/store.service';
+import { RootNavService } from '../../providers/nav/root-nav.service';
+import { URL_API_KEY } from '../../enum/storage.enum';
+import { StatusBarService } from '../../platform/status-bar.service';
+import { ToastUtil } from '../../util/toast.util';
+import { LoginPage } from '../login/login.page';
 
-// Placeholder until the screen is built.
+export const STATUS_BAR_COLOR = '#0c489c';
+
+/** The base address as it is stored: what was typed, with a closing "/" when it has none. */
+export function withClosingSlash(address: string): string {
+  return address.endsWith('/') ? address : address + '/';
+}
+
+/** Sets by hand the base address of the tenant server; opened as a dialog over the sign-in screen. */
 @Component({
   selector: 'page-url',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Servidor</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonInput],
+  templateUrl: './url.page.html',
 })
-export class UrlPage {}
+export class UrlPage {
+  private readonly store = inject(StoreService);
+  private readonly rootNav = inject(RootNavService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly toast = inject(ToastUtil);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly url = signal<string | null>('');
+
+  constructor() {
+    addIcons({ close, checkmark });
+    void this.store.get<string>(URL_API_KEY).then((stored) => this.url.set(stored ?? ''));
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.url.set(value ?? '');
+  }
+
+  /** Leaves for the sign-in screen; nothing is stored. */
+  async fecharUrlPage(): Promise<void> {
+    this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
+    await this.toLogin();
+  }
+
+  async salvarUrlPage(): Promise<void> {
+    const typed = this.url();
+    if (!typed) {
+      await this.toast.show('URL de Acesso incorreta!', 2500);
+      return;
+    }
+    this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
+    // Taken as typed: no scheme added, nothing trimmed, no trial call.
+    void this.store.set(URL_API_KEY, withClosingSlash(typed));
+    await this.toLogin();
+  }
+
+  private async toLogin(): Promise<void> {
+    await this.rootNav.setRoot(LoginPage);
+    // Opened as a dialog, it must not stay above the new sign-in screen.
+    const modal = this.host.closest('ion-modal') as HTMLIonModalElement | null;
+    if (modal) await modal.dismiss();
+  }
+}
