@@ -1,11 +1,127 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { StoreService } from '../../providers/store/store.service';
+import { RootNavService } from '../../providers/nav/root-nav.service';
+import { NotificationConfig } from '../../providers/notification/notification-config';
+import { StatusBarService } from '../../platform/status-bar.service';
+import { LoaderUtil } from '../../util/loader.util';
+import { ToastUtil } from '../../util/toast.util';
+import { asList, isRecord } from '../../util/replies';
+import { StorageEnum } from '../../enum/storage.enum';
+import type { TenantRecord } from '../../models/tenant';
+import {
+  CompanyOption,
+  EMPRESA_KEY,
+  LoginRequest,
+  SIGN_IN_STATUS_BAR,
+  isLoginAccepted,
+  loadLoadPage,
+  loadLoginPage,
+  storeSignedIn,
+} from '../login/sign-in';
 
-// Placeholder until the screen is built.
+export const EMPRESA_MESSAGES = {
+  noChoice: 'Selecione uma empresa!',
+  refused: 'Usuário ou senha incorretos!',
+  failed: 'Ocorreu um erro ao tentar fazer login!',
+} as const;
+
+/** The company choice, shown as root when the login name works for several companies. */
 @Component({
   selector: 'page-empresa',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Escolha uma empresa para trabalhar</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonRadioGroup, IonItem, IonRadio, IonFooter, IonButton],
+  templateUrl: './empresa.page.html',
 })
-export class EmpresaPage {}
+export class EmpresaPage {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly rootNav = inject(RootNavService);
+  private readonly notifications = inject(NotificationConfig);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly loader = inject(LoaderUtil);
+  private readonly toast = inject(ToastUtil);
+
+  // The sign-in form record; its company is ignored: this screen sets its own.
+  readonly appUser = input<string>('');
+  readonly password = input<string>('');
+  readonly company = input<unknown>(undefined);
+  /** Passed by the profile's company change; not read here. */
+  readonly isChanging = input<unknown>(undefined);
+
+  readonly options = signal<CompanyOption[]>([]);
+  /** Position of the chosen option in `options`; none at first. */
+  readonly chosenIndex = signal<number | undefined>(undefined);
+  private readonly busy = signal(false);
+
+  constructor() {
+    this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
+    void this.store.get(EMPRESA_KEY).then((reply) => this.options.set(asList<CompanyOption>(reply).filter(isRecord)));
+  }
+
+  ionViewDidLeave(): void {
+    this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
+  }
+
+  /** Remembers the option whose radio was chosen. */
+  empresaSelecionada(index: unknown): void {
+    this.chosenIndex.set(typeof index === 'number' && index >= 0 && index < this.options().length ? index : undefined);
+  }
+
+  async comecar(): Promise<void> {
+    if (this.busy()) return;
+    const index = this.chosenIndex();
+    const chosen = index === undefined ? undefined : this.options()[index];
+    if (!chosen) {
+      void this.toast.show(EMPRESA_MESSAGES.noChoice);
+      return;
+    }
+    this.busy.set(true);
+    try {
+      await this.signIn({ appUser: this.appUser(), password: this.password(), company: chosen.company });
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async signIn(body: LoginRequest): Promise<void> {
+    const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    if (isRecord(theme)) this.loader.presentLoadingCompanyTheme(theme as TenantRecord);
+    else this.loader.logando();
+
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.ws.login(body));
+    } catch {
+      return this.backToSignIn(EMPRESA_MESSAGES.failed);
+    }
+    if (!isLoginAccepted(reply)) return this.backToSignIn(EMPRESA_MESSAGES.refused);
+
+    this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
+    storeSignedIn(this.store, reply);
+    // Otherwise this phone would keep receiving the notifications of whoever signed in on it before.
+    this.notifications.setExternalId(body.appUser.toUpperCase());
+    this.loader.dismiss();
+    await this.rootNav.setRoot(await loadLoadPage());
+  }
+
+  /** The user types both fields again on a new sign-in screen. */
+  private async backToSignIn(message: string): Promise<void> {
+    this.loader.dismiss();
+    void this.toast.show(message);
+    await this.rootNav.setRoot(await loadLoginPage());
+  }
+}

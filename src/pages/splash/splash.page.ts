@@ -1,11 +1,54 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { StoreService } from '../../providers/store/store.service';
+import { RootNavService } from '../../providers/nav/root-nav.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import { isRecord } from '../../util/replies';
 
-// Placeholder until the screen is built.
+export const SPLASH_MS = 1500;
+
+/** What a returning user sees for a moment before the tab bar. */
 @Component({
   selector: 'page-splash',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Orvane</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonContent],
+  template: `
+    <ion-content class="splash">
+      <div class="splash-box">
+        @if (image(); as src) {
+          <img class="splash-image" [src]="src" alt="" />
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .splash { --background: #fff; }
+    .splash-box { display: flex; align-items: center; justify-content: center; height: 100%; }
+    .splash-image { max-width: 80%; max-height: 100%; }
+  `,
 })
-export class SplashPage {}
+export class SplashPage implements OnDestroy {
+  private readonly store = inject(StoreService);
+  private readonly rootNav = inject(RootNavService);
+
+  /** The themed logo; none until the tenant record has been read. */
+  readonly image = signal<string | undefined>(undefined);
+  // The timer does not wait for the theme read nor for the image.
+  private readonly timer = setTimeout(() => void this.showTabs(), SPLASH_MS);
+
+  constructor() {
+    void this.store.get(StorageEnum.THEME).then((theme) => {
+      const word = isRecord(theme) ? theme['tema_empresa'] : undefined;
+      if (typeof word === 'string' && word) this.image.set(`assets/images/background/logo-${word}.jpg`);
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  private async showTabs(): Promise<void> {
+    const { TabsPage } = await import('../tabs/tabs.page');
+    await this.rootNav.setRoot(TabsPage);
+  }
+}
