@@ -25,12 +25,14 @@ export class PagedList<T> {
 
   private nextStart = 0;
   private generation = 0;
+  private pageInFlight = false;
 
   constructor(private readonly opts: PagedListOptions<T>) {}
 
   /** Loads the first page again; resolves true when it arrived. */
   async reload(): Promise<boolean> {
     const gen = ++this.generation;
+    this.pageInFlight = false;
     this.loading.set(true);
     try {
       const page = await this.opts.fetch(0);
@@ -54,9 +56,11 @@ export class PagedList<T> {
 
   /** Asks the next page; on failure the offset stays, so the next call asks it again. */
   async loadMore(): Promise<boolean> {
-    if (!this.hasMore()) return false;
+    // the infinite scroll can fire again while a page is on its way: ask each page once
+    if (!this.hasMore() || this.pageInFlight) return false;
     const gen = this.generation;
     const start = this.nextStart;
+    this.pageInFlight = true;
     try {
       const page = await this.opts.fetch(start);
       if (gen !== this.generation) return false;
@@ -65,12 +69,15 @@ export class PagedList<T> {
       return true;
     } catch {
       return false;
+    } finally {
+      if (gen === this.generation) this.pageInFlight = false;
     }
   }
 
   /** Shows rows that came from elsewhere (a stored copy) without paging them. */
   showStored(rows: T[]): void {
     ++this.generation;
+    this.pageInFlight = false;
     this.rows.set(rows);
     this.hasMore.set(false);
     this.loading.set(false);
