@@ -1,11 +1,74 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { downloadOutline, logOutOutline } from 'ionicons/icons';
+import { StoreService } from '../../providers/store/store.service';
+import { StorageEnum, URL_API_KEY } from '../../enum/storage.enum';
+import { LogoutService } from '../../providers/session/logout.service';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { AppVersionService } from '../../platform/app-version.service';
+import { SystemBrowserService } from '../../platform/system-browser.service';
+import { DialogsUtil } from '../../util/dialogs.util';
+import { ModalUtil } from '../../util/modal.util';
+import type { Usuario } from '../../models/usuario';
+import { ManuaisPage } from './manuais/manuais.page';
+import { isWebLink, manualLink } from './manual-link';
 
-// Placeholder until the screen is built.
+/** "Minha Conta": who is signed in, the user manual and the logout. */
 @Component({
   selector: 'page-perfil',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Minha Conta</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter],
+  templateUrl: './perfil.page.html',
+  styleUrl: './perfil.page.scss',
 })
-export class PerfilPage {}
+export class PerfilPage {
+  private readonly store = inject(StoreService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly appVersion = inject(AppVersionService);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly dialogs = inject(DialogsUtil);
+  private readonly modals = inject(ModalUtil);
+  private readonly nav = injectNav();
+
+  /** Read once, when the screen is built: a later change shows in the next profile screen. */
+  readonly usuario = signal<Usuario | null>(null);
+  /** The first character of the name as stored, case kept. */
+  readonly firstChar = computed(() => Array.from(String(this.usuario()?.appUserName ?? ''))[0] ?? '');
+  readonly linkManual = signal('');
+  /** Stays empty where the platform cannot tell the installed version (a browser). */
+  readonly version = signal('');
+
+  constructor() {
+    addIcons({ 'download-outline': downloadOutline, 'log-out-outline': logOutOutline });
+    this.store.get<Usuario>(StorageEnum.USUARIO).then((u) => this.usuario.set(u), () => undefined);
+    this.store.get<string>(URL_API_KEY).then((base) => this.linkManual.set(manualLink(base)), () => undefined);
+    this.appVersion.getVersion().then((v) => this.version.set(v ?? ''), () => undefined);
+  }
+
+  abrirManual(): void {
+    const link = this.linkManual();
+    if (isWebLink(link)) this.browser.open(link);
+  }
+
+  async confirmLogout(): Promise<void> {
+    if (await this.dialogs.confirm('Você tem certeza que deseja sair?', 'Sair')) this.logout();
+  }
+
+  logout(): void {
+    this.logoutService.logout();
+  }
+
+  /** The policy documents; nothing here opens them yet. */
+  openManuais(): void {
+    void this.modals.open(ManuaisPage);
+  }
+
+  /** "company" opens the company choice on this tab's stack; nothing here calls it yet. */
+  async open(target: string): Promise<void> {
+    if (target !== 'company') return;
+    // Loaded on use: the company screen leads back to the tab bar, which holds this screen.
+    const { EmpresaPage } = await import('../empresa/empresa.page');
+    await this.nav.push(EmpresaPage, { appUser: this.usuario()?.appUser, isChanging: true });
+  }
+}

@@ -1,11 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { StoreService } from '../../../providers/store/store.service';
+import { URL_API_KEY } from '../../../enum/storage.enum';
+import { SystemBrowserService } from '../../../platform/system-browser.service';
+import { isWebLink, manualFolderLink } from '../manual-link';
 
-// Placeholder until the screen is built.
+export interface Manual {
+  name: string;
+  value: string;
+}
+
+/** The policy documents of the manual folder, one opened at a time in the system browser. */
 @Component({
   selector: 'page-manuais',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Manuais</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonRadioGroup, IonRadio],
+  templateUrl: './manuais.page.html',
+  styleUrl: './manuais.page.scss',
 })
-export class ManuaisPage {}
+export class ManuaisPage {
+  private readonly store = inject(StoreService);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly modals = inject(ModalController);
+
+  readonly manuais: readonly Manual[] = [
+    { name: 'Salas de Reunião', value: 'Reuniao.pdf' },
+    { name: 'Escaninhos', value: 'Escaninhos.pdf' },
+    { name: 'Coworking', value: 'Coworking.pdf' },
+  ];
+  readonly manual = signal<Manual | undefined>(undefined);
+  readonly linkManual = signal('');
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+    this.store.get<string>(URL_API_KEY).then((base) => this.linkManual.set(manualFolderLink(base)), () => undefined);
+    // The device's back button closes the dialog.
+    const back = inject(Platform).backButton.subscribeWithPriority(1, () => void this.fechar());
+    inject(DestroyRef).onDestroy(() => back.unsubscribe());
+  }
+
+  /** The radio group reports the chosen file name. */
+  escolher(value: unknown): void {
+    const manual = this.manuais.find((m) => m.value === value);
+    if (manual) this.manualSelecionado(manual);
+  }
+
+  manualSelecionado(manual: Manual): void {
+    this.manual.set(manual);
+  }
+
+  /** Opens the chosen document; before any choice it does nothing. */
+  download(): void {
+    const chosen = this.manual();
+    const folder = this.linkManual();
+    if (!chosen || !folder) return;
+    const link = folder + chosen.value;
+    if (isWebLink(link)) this.browser.open(link);
+  }
+
+  fechar(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}
