@@ -110,10 +110,9 @@ describe('PerfilPage', () => {
     ['"Não" changes nothing', false, 0],
     ['"Sim" logs out', true, 1],
   ])('"Sair" asks first: %s', async (_label, answer, calls) => {
-    const { fixture, el, page, confirm, logout } = setUp({ confirm: answer });
+    const { fixture, el, confirm, logout } = setUp({ confirm: answer });
     await fixture.whenStable();
     el.querySelector<HTMLElement>('.perfil-sair')!.click();
-    await page.confirmLogout;
     await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith('Você tem certeza que deseja sair?', 'Sair'));
     await new Promise((r) => setTimeout(r));
     expect(logout.logout).toHaveBeenCalledTimes(calls);

@@ -2,25 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { StoreService } from '../store/store.service';
 import { RootNavService } from '../nav/root-nav.service';
-import { PlatformService } from '../../platform/platform.service';
-import { PUSH_CLIENT } from '../../platform/push-client';
+import { NotificationConfig } from '../notification/notification-config';
 import { LoginPage } from '../../pages/login/login.page';
 import { LOGOUT_KEYS, LogoutService } from './logout.service';
 
 const KEPT = ['theme', 'url-api', 'onesignal-playerid', 'notify-evaluation', 'dca-lista', 'dca-sync', 'caracteristica-tecnica', 'material'];
 
-function setUp(browserMode = false) {
+function setUp() {
   const setRoot = vi.fn(async () => undefined);
-  const push = { removeExternalUserId: vi.fn() };
+  const notifications = { removeExternalId: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: Storage, useValue: new Storage({ name: `logout${Math.random()}` }) },
       { provide: RootNavService, useValue: { setRoot } },
-      { provide: PlatformService, useValue: { isBrowserMode: () => browserMode } },
-      { provide: PUSH_CLIENT, useValue: push },
+      { provide: NotificationConfig, useValue: notifications },
     ],
   });
-  return { store: TestBed.inject(StoreService), logout: TestBed.inject(LogoutService), setRoot, push };
+  return { store: TestBed.inject(StoreService), logout: TestBed.inject(LogoutService), setRoot, notifications };
 }
 
 async function seedAll(store: StoreService): Promise<void> {
@@ -79,12 +77,9 @@ describe('LogoutService', () => {
     expect(await store.get('empresa')).toBeNull();
   });
 
-  it.each([
-    ['on a device', false, 1],
-    ['in browser mode', true, 0],
-  ])('clears the push external user id %s', (_label, browserMode, calls) => {
-    const { logout, push } = setUp(browserMode);
+  it('unties the phone from the push user who left', () => {
+    const { logout, notifications } = setUp();
     logout.logout();
-    expect(push.removeExternalUserId).toHaveBeenCalledTimes(calls);
+    expect(notifications.removeExternalId).toHaveBeenCalledTimes(1);
   });
 });

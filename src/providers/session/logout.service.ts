@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../store/store.service';
 import { RootNavService } from '../nav/root-nav.service';
-import { PUSH_CLIENT } from '../../platform/push-client';
-import { PlatformService } from '../../platform/platform.service';
+import { NotificationConfig } from '../notification/notification-config';
 import { LoginPage } from '../../pages/login/login.page';
 
 /**
@@ -66,8 +65,7 @@ export const LOGOUT_EXTRA_KEYS: readonly string[] = ['historico'];
 export class LogoutService {
   private readonly store = inject(StoreService);
   private readonly rootNav = inject(RootNavService);
-  private readonly platform = inject(PlatformService);
-  private readonly push = inject(PUSH_CLIENT);
+  private readonly notifications = inject(NotificationConfig);
 
   /**
    * Issues the removals in order without waiting for them and shows the sign-in screen at once.
@@ -78,8 +76,8 @@ export class LogoutService {
     for (const key of [...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]) {
       this.store.remove(key).catch(() => undefined);
     }
-    // The phone must stop receiving the notifications of the user who left.
-    if (!this.platform.isBrowserMode()) this.push.removeExternalUserId();
+    // The phone must stop receiving the notifications of the user who left (a no-op in a browser).
+    this.notifications.removeExternalId();
     this.rootNav.setRoot(LoginPage).catch(() => undefined);
   }
 }
