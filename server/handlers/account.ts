@@ -6,7 +6,9 @@ import { companyOf, findUser, usuarioRecord } from '../users';
 const NEW_PASSWORD = /^[a-zA-Z0-9]+$/;
 
 export const handlers: Handlers = {
-  getAppID: (_body, state) => ({ versaoAndroid: state.tenant.publishedVersion }),
+  /** The published version of the app whose token is sent; the store knows no other app. */
+  getAppID: (body, state) =>
+    body?.token === (state.tenant.appToken ?? 'ORVANESOLIC') ? { versaoAndroid: state.tenant.publishedVersion } : null,
 
   /** The tenant record of a known token; null for any other token. */
   getTheme: (body, state) => {

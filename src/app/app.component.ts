@@ -1,39 +1,164 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, Type, inject, signal, viewChild } from '@angular/core';
+import { AlertController, IonApp, IonNav } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import { RootNavService } from '../providers/nav/root-nav.service';
 import { StoreService } from '../providers/store/store.service';
+import { EventsService } from '../providers/events/events.service';
+import { WebserviceProvider } from '../providers/webservice/webservice.provider';
+import { NotificationConfig } from '../providers/notification/notification-config';
 import { StorageEnum, URL_API_KEY } from '../enum/storage.enum';
+import { PlatformService } from '../platform/platform.service';
+import { PUSH_CLIENT } from '../platform/push-client';
+import { StatusBarService } from '../platform/status-bar.service';
+import { SplashService } from '../platform/splash.service';
+import { AppVersionService } from '../platform/app-version.service';
+import { AppStoreService } from '../platform/app-store.service';
+import { isRecord } from '../util/replies';
+import type { TenantRecord } from '../models/tenant';
 import { BUILD_SETTINGS } from './build-settings';
 import { installTestEntry } from './test-entry';
-import { HomeStubPage } from '../pages/home-stub/home-stub.page';
+import { isNewerVersion } from './version';
+
+export const STATUS_BAR_COLOR = '#0c489c';
+export const LOAD_PAGE_KEY = 'load-page';
+export const UPDATE_PROMPT = {
+  header: 'Atualização Disponível',
+  message: 'Há uma nova versão do Orvane disponível, clique para atualizar!',
+  button: 'Atualizar',
+} as const;
+
+export type FirstScreen = 'LoginPage' | 'SplashPage';
+
+/** The screens the app can start on, loaded only when chosen. */
+export const FIRST_SCREENS: Record<FirstScreen, () => Promise<Type<unknown>>> = {
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
+};
+
+/** A signed-in user who finished the first load starts on the splash screen; anyone else signs in. */
+export function firstScreenFor(usuario: unknown, loadPage: unknown): FirstScreen {
+  if (!isRecord(usuario)) return 'LoginPage';
+  return loadPage === 1 || loadPage === '1' ? 'SplashPage' : 'LoginPage';
+}
 
 /** The root component: one navigation stack for the whole app. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
+  // The gateway keeps no state between calls: this own instance behaves like the shared one.
+  providers: [WebserviceProvider],
   template: `<ion-app><ion-nav #nav [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
+  private readonly injector = inject(Injector);
   private readonly rootNav = inject(RootNavService);
   private readonly store = inject(StoreService);
+  private readonly ws = inject(WebserviceProvider);
+  private readonly platform = inject(PlatformService);
+  private readonly push = inject(PUSH_CLIENT);
+  private readonly notifications = inject(NotificationConfig);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly appVersion = inject(AppVersionService);
+  private readonly appStore = inject(AppStoreService);
+  private readonly alerts = inject(AlertController);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
+  /** The screen at the bottom of the root stack, once the first-screen choice has been made. */
+  readonly rootPage = signal<FirstScreen | undefined>(undefined);
+
   constructor() {
-    installTestEntry(inject(Injector));
+    this.initializeApp();
     void this.getTheme();
+    inject(EventsService).subscribe('theme', () => void this.getTheme());
   }
 
   ngAfterViewInit(): void {
-    const nav = this.navRef().nativeElement as HTMLIonNavElement;
-    this.rootNav.attach(nav);
-    void nav.setRoot(HomeStubPage);
+    this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement);
   }
 
-  /** Writes the built-in tenant record and its base address. */
+  /** Registers what runs once the platform is ready. */
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      if (!this.platform.isBrowserMode()) {
+        this.notifications.configNotifications();
+        this.splash.hide();
+      }
+      // Side by side: the update prompt may come over whichever screen is showing.
+      void this.checkVersion();
+      void this.chooseFirstScreen();
+    });
+  }
+
+  /** Writes the built-in tenant record and its base address, over whatever was stored. */
   async getTheme(): Promise<void> {
-    await this.store.set(StorageEnum.THEME, BUILD_SETTINGS.tenant);
-    const theme = await this.store.get(StorageEnum.THEME);
-    if (theme) void this.store.set(URL_API_KEY, theme.link_empresa);
+    try {
+      await this.store.set(StorageEnum.THEME, { ...BUILD_SETTINGS.tenant });
+      const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
+      if (!isRecord(theme)) return;
+      void this.store.set(URL_API_KEY, theme.link_empresa).catch(() => undefined);
+      this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
+      if (!this.platform.isBrowserMode()) {
+        // Only the client set-up: handlers and the device id belong to NotificationConfig.
+        this.push.beginSetup(theme.onesignal_empresa, theme.google_empresa);
+        this.push.setInFocusDisplay('notification');
+        this.push.endSetup();
+      }
+    } catch (e) {
+      console.error('tenant routine', e);
+    }
+  }
+
+  /** Prompts for an update when the store publishes a newer version than the installed one. */
+  async checkVersion(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.ws.getAppID({ token: BUILD_SETTINGS.appToken }), { defaultValue: null });
+    } catch {
+      return;
+    }
+    if (!isRecord(reply)) return;
+    let installed: string;
+    try {
+      installed = await this.appVersion.getVersion();
+    } catch {
+      return; // a browser, or a platform that refuses: nothing to compare
+    }
+    if (isNewerVersion(reply['versaoAndroid'], installed)) await this.showUpdatePrompt();
+  }
+
+  async showUpdatePrompt(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: UPDATE_PROMPT.header,
+      message: UPDATE_PROMPT.message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: UPDATE_PROMPT.button,
+          handler: () => {
+            this.appStore.openStorePage(BUILD_SETTINGS.storeId);
+            this.platform.exitApp();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sets the root screen from the stored user and whether the first load completed. */
+  async chooseFirstScreen(): Promise<void> {
+    try {
+      await this.store.ready();
+      const usuario = await this.store.get(StorageEnum.USUARIO);
+      const choice = isRecord(usuario) ? firstScreenFor(usuario, await this.store.get(LOAD_PAGE_KEY)) : 'LoginPage';
+      this.rootPage.set(choice);
+      await this.rootNav.setRoot(await FIRST_SCREENS[choice]());
+    } catch (e) {
+      console.error('first screen', e);
+    } finally {
+      // Browser tests open their screens only after the app has placed its own first screen.
+      installTestEntry(this.injector);
+    }
   }
 }

@@ -2,6 +2,7 @@ import { ApplicationConfig, ErrorHandler, importProvidersFrom, provideZonelessCh
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { Spinner } from '../components/spinner/spinner.component';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,8 +15,14 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: true,
       scrollAssist: false,
       scrollPadding: false,
+      inputShims: false,
+      // Server texts in alerts, toasts and overlays are shown as text, never parsed as HTML.
+      innerHTMLTemplatesEnabled: false,
     }),
+    // Default options: no database name, no driver order.
     importProvidersFrom(IonicStorageModule.forRoot()),
+    // Several screens take the spinner as a service too.
+    Spinner,
     // Uncaught errors are logged by Angular's own handler.
     { provide: ErrorHandler, useClass: ErrorHandler },
   ],

@@ -14,7 +14,9 @@ export class LoaderUtil {
   private readonly loadings = inject(LoadingController);
   /** The overlay shown last, open or closed. */
   loader: HTMLIonLoadingElement | undefined;
-  private shown: Promise<unknown> = Promise.resolve();
+  private open = false;
+  /** Shows and dismisses run in the order they were asked for, each after the one before. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   carregando(): void { this.loading('Carregando'); }
   baixando(): void { this.loading('Baixando'); }
@@ -39,25 +41,38 @@ export class LoaderUtil {
     this.show(themedBarsImage(tenant), text);
   }
 
-  /** Closes the overlay shown last; returns at once when there is none. */
+  /** Closes the overlay shown last; returns at once, also when none was ever shown. */
   dismiss(): void {
-    // The overlay is created asynchronously: close it once it exists, even when asked before that.
-    const pending = this.shown;
-    void pending.then(() => this.loader?.dismiss());
+    // The overlay is made asynchronously: a dismiss asked before it exists closes it once it does.
+    this.enqueue(() => this.closeHeld());
   }
 
   private show(image: string, text: string): void {
-    this.shown = this.shown.then(async () => {
-      // The text is shown as text; the image goes in as an element of our own.
+    this.enqueue(async () => {
+      // An overlay still open would be lost with the field and cover the screen for good: close it first.
+      await this.closeHeld();
+      // The text goes in as text (the framework does not parse it); the image is an element of our own.
       const overlay = await this.loadings.create({ spinner: null, message: text, cssClass: 'app-loader' });
       const content = overlay.querySelector('.loading-content');
       const img = document.createElement('img');
       img.src = image;
       img.alt = '';
       img.className = 'loader-image';
-      content?.parentElement?.insertBefore(img, content);
+      if (content?.parentElement) content.parentElement.insertBefore(img, content);
+      else overlay.prepend(img);
       this.loader = overlay;
+      this.open = true;
       await overlay.present();
     });
+  }
+
+  private async closeHeld(): Promise<void> {
+    if (!this.loader || !this.open) return;
+    this.open = false;
+    await this.loader.dismiss();
+  }
+
+  private enqueue(step: () => Promise<unknown>): void {
+    this.queue = this.queue.then(step).catch((e) => console.error('loading overlay', e));
   }
 }

@@ -1,0 +1,60 @@
+import { test, expect, failAlways } from './fixtures';
+
+const BUILT_IN_URL = 'http://127.0.0.1:8100/fm/';
+
+test.describe('start-up', () => {
+  test('a first start stores the built-in tenant, asks for the published version and shows the sign-in screen', async ({ page, app, standIn }) => {
+    // A newer published version would prompt on a phone; a browser cannot read the installed one.
+    await standIn.patchState({ tenant: { ...(await standIn.state()).tenant, publishedVersion: '9.0.0' } });
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    expect(await app.read('url-api')).toBe(BUILT_IN_URL);
+    expect(await app.read('theme')).toMatchObject({ codigo_empresa: 'VELMORA DEV', id_empresa: '3', tema_empresa: 'velmora', link_empresa: BUILT_IN_URL });
+
+    await expect.poll(async () => (await standIn.log('getAppID')).length).toBe(1);
+    const [versionCall] = await standIn.log('getAppID');
+    expect(versionCall.service).toBe('appStore');
+    expect(versionCall.path).toBe('mobilestore/api/get-appid');
+    expect(versionCall.body).toEqual({ token: 'ORVANESOLIC' });
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
+  });
+
+  test('a signed-in user who finished the first load starts on the splash screen', async ({ page, app }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    await app.seed({ usuario: { appUser: 'ana.souza', company: 1 }, 'load-page': 1 });
+    await page.reload();
+    await expect(page.locator('ion-nav > page-splash')).toBeAttached();
+  });
+
+  for (const [label, loadPage] of [['0', 0], ['absent', undefined]] as const) {
+    test(`a stored user with load-page ${label} signs in again`, async ({ page, app }) => {
+      await page.goto('/');
+      await expect(page.locator('ion-nav > page-login')).toBeVisible();
+      await app.seed({ usuario: { appUser: 'ana.souza', company: 1 }, 'load-page': loadPage });
+      await page.reload();
+      await expect(page.locator('ion-nav > page-login')).toBeVisible();
+      await expect(page.locator('page-splash')).toHaveCount(0);
+    });
+  }
+
+  test('the event "theme" puts the built-in tenant record and base address back', async ({ page, app }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    await app.seed({ theme: { tema_empresa: 'aurora', link_empresa: 'http://127.0.0.1:8100/fm/aurora/' }, 'url-api': 'http://127.0.0.1:8100/fm/aurora/' });
+    expect(await app.read('url-api')).toBe('http://127.0.0.1:8100/fm/aurora/');
+    await page.evaluate(() => (window as any).__app.publish('theme'));
+    await expect.poll(() => app.read('url-api')).toBe(BUILT_IN_URL);
+    expect(await app.read('theme')).toMatchObject({ tema_empresa: 'velmora', link_empresa: BUILT_IN_URL });
+  });
+
+  test('a failing version check changes nothing: the sign-in screen still comes', async ({ page, app, standIn }) => {
+    await failAlways(standIn, 'getAppID', 'drop');
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    await expect.poll(async () => (await standIn.log('getAppID')).length).toBe(3);
+    expect(await app.read('url-api')).toBe(BUILT_IN_URL);
+    await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,226 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError, NEVER } from 'rxjs';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { MyApp, firstScreenFor, UPDATE_PROMPT } from './app.component';
+import { isNewerVersion } from './version';
+import { BUILD_SETTINGS } from './build-settings';
+import { RootNavService } from '../providers/nav/root-nav.service';
+import { StoreService } from '../providers/store/store.service';
+import { EventsService } from '../providers/events/events.service';
+import { WebserviceProvider } from '../providers/webservice/webservice.provider';
+import { NotificationConfig } from '../providers/notification/notification-config';
+import { PlatformService } from '../platform/platform.service';
+import { PUSH_CLIENT } from '../platform/push-client';
+import { StatusBarService } from '../platform/status-bar.service';
+import { SplashService } from '../platform/splash.service';
+import { AppVersionService } from '../platform/app-version.service';
+import { AppStoreService } from '../platform/app-store.service';
+import { LoginPage } from '../pages/login/login.page';
+import { SplashPage } from '../pages/splash/splash.page';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** An in-memory store that, like ours, answers each read with the last write issued before it. */
+function memoryStore(initial: Record<string, unknown>) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    ready: vi.fn(async () => {}),
+    get: vi.fn(async (k: string) => (data.has(k) ? data.get(k) : null)),
+    set: vi.fn(async (k: string, v: unknown) => (data.set(k, structuredClone(v)), v)),
+    remove: vi.fn(async (k: string) => void data.delete(k)),
+  };
+}
+
+interface Options {
+  browser?: boolean;
+  stored?: Record<string, unknown>;
+  appId?: Observable<unknown>;
+  installed?: () => Promise<string>;
+}
+
+function setup(opts: Options = {}) {
+  const store = memoryStore(opts.stored ?? {});
+  const nav = { attach: vi.fn(), setRoot: vi.fn(async () => {}), push: vi.fn(), element: vi.fn() };
+  const push = {
+    beginSetup: vi.fn(), setInFocusDisplay: vi.fn(), endSetup: vi.fn(), getDeviceId: vi.fn(async () => null),
+    onReceived: vi.fn(), onOpened: vi.fn(), setExternalUserId: vi.fn(), removeExternalUserId: vi.fn(),
+  };
+  const notifications = { configNotifications: vi.fn() };
+  const splash = { hide: vi.fn() };
+  const statusBar = { setBackgroundColor: vi.fn() };
+  const appStore = { openStorePage: vi.fn() };
+  const platform = { ready: vi.fn(async () => {}), isBrowserMode: () => !!opts.browser, exitApp: vi.fn() };
+  const alert = { present: vi.fn(async () => {}) };
+  const alerts = { create: vi.fn(async (_o: any) => alert) };
+  const ws = { getAppID: vi.fn((_b: unknown) => opts.appId ?? of({ versaoAndroid: '1.0.0' })) };
+  const appVersion = {
+    getVersion: vi.fn(opts.installed ?? (opts.browser ? async () => Promise.reject(new Error('browser')) : async () => '1.0.0')),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      { provide: StoreService, useValue: store },
+      { provide: RootNavService, useValue: nav },
+      { provide: PUSH_CLIENT, useValue: push },
+      { provide: NotificationConfig, useValue: notifications },
+      { provide: SplashService, useValue: splash },
+      { provide: StatusBarService, useValue: statusBar },
+      { provide: AppStoreService, useValue: appStore },
+      { provide: PlatformService, useValue: platform },
+      { provide: AlertController, useValue: alerts },
+      { provide: AppVersionService, useValue: appVersion },
+    ],
+  });
+  TestBed.overrideComponent(MyApp, { set: { providers: [{ provide: WebserviceProvider, useValue: ws }] } });
+  const start = async (untilRoot = true) => {
+    const fixture = TestBed.createComponent(MyApp);
+    await fixture.whenStable();
+    await settle();
+    // The chosen screen's code loads on demand, which takes a moment the first time.
+    if (untilRoot) await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+    await settle();
+    return fixture;
+  };
+  return { store, nav, push, notifications, splash, statusBar, appStore, platform, alerts, alert, ws, appVersion, start };
+}
+
+describe('first-screen choice', () => {
+  it.each([
+    ['nothing stored', {}, LoginPage],
+    ['a user whose first load never finished (0)', { usuario: { appUser: 'ana' }, 'load-page': 0 }, LoginPage],
+    ['a user without load-page', { usuario: { appUser: 'ana' } }, LoginPage],
+    ['a user with load-page "1"', { usuario: { appUser: 'ana' }, 'load-page': '1' }, SplashPage],
+    ['a user with load-page 1', { usuario: { appUser: 'ana' }, 'load-page': 1 }, SplashPage],
+    ['load-page 1 but no user', { 'load-page': 1 }, LoginPage],
+    ['a user with load-page 2', { usuario: { appUser: 'ana' }, 'load-page': 2 }, LoginPage],
+  ])('%s', async (_, stored, expected) => {
+    const t = setup({ stored, browser: true });
+    const fixture = await t.start();
+    expect(t.nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(t.nav.setRoot).toHaveBeenCalledWith(expected);
+    expect(fixture.componentInstance.rootPage()).toBe(expected === SplashPage ? 'SplashPage' : 'LoginPage');
+  });
+
+  it('waits for the store to be ready before reading the user', async () => {
+    const t = setup({ browser: true });
+    let open!: () => void;
+    t.store.ready.mockReturnValue(new Promise<void>((r) => (open = r)));
+    await t.start(false);
+    expect(t.store.get).not.toHaveBeenCalledWith('usuario');
+    open();
+    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith(LoginPage));
+  });
+
+  it('does not wait for the version check', async () => {
+    const t = setup({ browser: true, appId: NEVER });
+    await t.start();
+    expect(t.nav.setRoot).toHaveBeenCalledWith(LoginPage);
+  });
+
+  it('an empty stored user counts as nobody', () => {
+    expect(firstScreenFor('', 1)).toBe('LoginPage');
+    expect(firstScreenFor(null, '1')).toBe('LoginPage');
+  });
+});
+
+describe('tenant routine', () => {
+  it('stores the built-in record under theme and its base address under url-api, and colours the status bar', async () => {
+    const t = setup({ browser: true, stored: { theme: { tema_empresa: 'outra', link_empresa: 'https://outra.example/x/' }, 'url-api': 'https://digitado/' } });
+    await t.start();
+    expect(t.store.data.get('theme')).toEqual(BUILD_SETTINGS.tenant);
+    expect(t.store.data.get('url-api')).toBe(BUILD_SETTINGS.tenant.link_empresa);
+    expect(t.statusBar.setBackgroundColor).toHaveBeenCalledWith('#0c489c');
+  });
+
+  it('writes the built-in values again after the event "theme" replaced them', async () => {
+    const t = setup({ browser: true });
+    await t.start();
+    t.store.data.set('theme', { tema_empresa: 'outra', link_empresa: 'https://outra.example/fm/' });
+    t.store.data.set('url-api', 'https://outra.example/fm/');
+    TestBed.inject(EventsService).publish('theme');
+    await settle();
+    expect(t.store.data.get('theme')).toEqual(BUILD_SETTINGS.tenant);
+    expect(t.store.data.get('url-api')).toBe(BUILD_SETTINGS.tenant.link_empresa);
+  });
+
+  it('leaves url-api alone when no record is read back', async () => {
+    const t = setup({ browser: true, stored: { 'url-api': 'https://antes/' } });
+    t.store.get.mockImplementation(async (k: string) => (k === 'theme' ? null : t.store.data.get(k) ?? null));
+    await t.start();
+    expect(t.store.data.get('url-api')).toBe('https://antes/');
+    expect(t.statusBar.setBackgroundColor).not.toHaveBeenCalled();
+  });
+});
+
+describe('device and browser mode', () => {
+  it('on a device: a bare push set-up with the tenant ids, then the full set-up and the splash hide at platform ready', async () => {
+    const t = setup({ browser: false });
+    await t.start();
+    expect(t.push.beginSetup).toHaveBeenCalledWith(BUILD_SETTINGS.tenant.onesignal_empresa, BUILD_SETTINGS.tenant.google_empresa);
+    expect(t.push.setInFocusDisplay).toHaveBeenCalledWith('notification');
+    expect(t.push.endSetup).toHaveBeenCalledTimes(1);
+    expect(t.push.onOpened).not.toHaveBeenCalled();
+    expect(t.notifications.configNotifications).toHaveBeenCalledTimes(1);
+    expect(t.splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('in browser mode: no push and no splash calls at all, also after the event "theme"', async () => {
+    const t = setup({ browser: true });
+    await t.start();
+    TestBed.inject(EventsService).publish('theme');
+    await settle();
+    for (const fn of Object.values(t.push)) expect(fn).not.toHaveBeenCalled();
+    expect(t.notifications.configNotifications).not.toHaveBeenCalled();
+    expect(t.splash.hide).not.toHaveBeenCalled();
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['1.0.0', '1.0.1', true],
+    ['1.0.0', '1.0.0', false],
+    ['1.0.1', '1.0.0', false],
+    ['1.10.0', '1.9.0', false],
+    ['1.9.0', '1.10.0', true],
+    ['2.0.0', '10.0.0', true],
+    ['10.0.0', '2.0.0', false],
+    ['1.2', '1.2.0', false],
+    ['1.2', '1.2.1', true],
+    ['1.0.0', '', false],
+    ['1.0.0', 'nova', false],
+    ['1.0.0', undefined, false],
+  ])('installed %s, published %s: prompt %s', (installed, published, prompt) => {
+    expect(isNewerVersion(published, installed)).toBe(prompt);
+  });
+
+  it('asks the app-store service with the app token and prompts for a newer published version', async () => {
+    const t = setup({ appId: of({ versaoAndroid: '1.2.0' }), installed: async () => '1.1.9' });
+    await t.start();
+    expect(t.ws.getAppID).toHaveBeenCalledWith({ token: BUILD_SETTINGS.appToken });
+    expect(t.alerts.create).toHaveBeenCalledTimes(1);
+    const options = t.alerts.create.mock.calls[0][0];
+    expect(options).toMatchObject({ header: 'Atualização Disponível', message: UPDATE_PROMPT.message, backdropDismiss: false });
+    expect(options.message).toBe('Há uma nova versão do Orvane disponível, clique para atualizar!');
+    expect(options.buttons.map((b: any) => b.text)).toEqual(['Atualizar']);
+    expect(t.alert.present).toHaveBeenCalled();
+
+    options.buttons[0].handler();
+    expect(t.appStore.openStorePage).toHaveBeenCalledWith(BUILD_SETTINGS.storeId);
+    expect(t.platform.exitApp).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['browser mode (no installed version)', { browser: true, appId: of({ versaoAndroid: '9.9.9' }) }],
+    ['the call fails', { appId: throwError(() => new Error('offline')) }],
+    ['the reply is none', { appId: of(null) }],
+    ['the reply has no versaoAndroid', { appId: of({}) }],
+    ['the platform refuses the installed version', { appId: of({ versaoAndroid: '9.9.9' }), installed: async () => Promise.reject(new Error('no')) }],
+    ['the user runs a newer build than published', { appId: of({ versaoAndroid: '1.9.0' }), installed: async () => '1.10.0' }],
+  ] as [string, Options][])('no prompt when %s', async (_, opts) => {
+    const t = setup(opts);
+    await t.start();
+    expect(t.alerts.create).not.toHaveBeenCalled();
+    expect(t.nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+});
