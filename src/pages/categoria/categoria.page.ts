@@ -1,11 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import type { TenantRecord } from '../../models/tenant';
+import type { Usuario } from '../../models/usuario';
+import { WORK_REQUEST_TYPE_RES, type WorkRequestTypeOption } from '../../models/service-request';
+import { StorageEnum } from '../../enum/storage.enum';
+import { StoreService } from '../../providers/store/store.service';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { SystemBrowserService } from '../../platform/system-browser.service';
+import { ToastUtil } from '../../util/toast.util';
+import { asList } from '../../util/replies';
+import { serverFirst } from '../../util/server-first';
+import { SolicitacaoPage } from '../solicitacao/solicitacao.page';
 
-// Placeholder until the screen is built.
+export const WORK_REQUEST_TYPE_KEY = 'work-request-type';
+export const NEUTRAL_CATEGORY_IMAGE = 'assets/images/categoria/categoria-neutra.png';
+
+// Both words come from outside (the server and the tenant record) and end up in a path.
+const IMAGE_WORD = /^[A-Za-z0-9_-]+$/;
+
+/** The picture of a category: the icon word and the theme word, or our neutral picture. */
+export function categoryImage(icon: unknown, themeWord: unknown): string {
+  if (typeof icon !== 'string' || typeof themeWord !== 'string') return NEUTRAL_CATEGORY_IMAGE;
+  if (!IMAGE_WORD.test(icon) || !IMAGE_WORD.test(themeWord)) return NEUTRAL_CATEGORY_IMAGE;
+  return `assets/images/categoria/${icon}-${themeWord}.png`;
+}
+
+/** Only web addresses are opened in the system browser. */
+export function isWebLink(link: unknown): link is string {
+  if (typeof link !== 'string' || link.trim() === '') return false;
+  try {
+    const { protocol } = new URL(link.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+interface CategoryCell {
+  type: WorkRequestTypeOption;
+  image: string;
+}
+
+/** The request types of the user's company as a grid of pictures; a tap opens the request form. */
 @Component({
   selector: 'page-categoria',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Solicitação</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonContent],
+  templateUrl: './categoria.page.html',
+  styleUrl: './categoria.page.scss',
 })
-export class CategoriaPage {}
+export class CategoriaPage implements OnInit {
+  private readonly store = inject(StoreService);
+  private readonly ws = inject(WebserviceProvider);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly toast = inject(ToastUtil);
+  private readonly nav = injectNav();
+
+  readonly tema = signal('');
+  readonly cells = signal<CategoryCell[]>([]);
+  readonly neutralImage = NEUTRAL_CATEGORY_IMAGE;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    this.tema.set(tenant?.tema_empresa ?? '');
+    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    const { value } = await serverFirst(this.ws.workRequestType(usuario ?? {}), this.store, WORK_REQUEST_TYPE_KEY);
+    const tema = this.tema();
+    this.cells.set(
+      asList<WorkRequestTypeOption>(value)
+        .filter((t) => t && typeof t === 'object')
+        .map((type) => ({ type, image: categoryImage(type.icon, tema) })),
+    );
+  }
+
+  async openPage(type: WorkRequestTypeOption): Promise<void> {
+    await this.store.get<TenantRecord>(StorageEnum.THEME);
+    if (type.workRequestType === WORK_REQUEST_TYPE_RES) {
+      try {
+        await firstValueFrom(this.ws.getCardapio());
+      } catch {
+        void this.toast.show('Cardápio indisponível.', 3000);
+        return;
+      }
+      const tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+      if (isWebLink(tenant?.link_cardapio)) this.browser.open(tenant.link_cardapio.trim());
+      return;
+    }
+    await this.nav.push(SolicitacaoPage, {
+      workRequestType: type.workRequestType,
+      workRequestTypeName: type.workRequestTypeName,
+    });
+  }
+
+  /** A picture that does not load gives way to the neutral one. */
+  imageFailed(img: HTMLImageElement): void {
+    if (!img.src.endsWith(NEUTRAL_CATEGORY_IMAGE)) img.src = NEUTRAL_CATEGORY_IMAGE;
+  }
+
+  /**
+   * Decodes base64 text into bytes of a content type, assembled a slice at a time.
+   * Kept for the documents the menu may one day be delivered as.
+   */
+  b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
+    const chars = atob(b64Data);
+    const slices: Uint8Array<ArrayBuffer>[] = [];
+    for (let offset = 0; offset < chars.length; offset += sliceSize) {
+      const slice = chars.slice(offset, offset + sliceSize);
+      const bytes = new Uint8Array(slice.length);
+      for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
+      slices.push(bytes);
+    }
+    return new Blob(slices, { type: contentType });
+  }
+}

@@ -1,11 +1,533 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild,
+} from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonInput, IonItem,
+  IonLabel, IonList, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, camera, checkmark, closeCircle, images, search, trash } from 'ionicons/icons';
+import type { AssetNode } from '../../models/asset-node';
+import type { RequestPhoto } from '../../models/photo-entry';
+import {
+  ASSET_SUP, WORK_REQUEST_TYPE_SUP, newServiceRequest, type CustomServiceOption, type ServiceRequest,
+  type ServiceRequestBody, type WorkTypeOption,
+} from '../../models/service-request';
+import type { EntitySaveResult } from '../../models/replies';
+import type { TenantRecord } from '../../models/tenant';
+import type { Usuario } from '../../models/usuario';
+import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
+import { StorageEnum } from '../../enum/storage.enum';
+import { StoreService } from '../../providers/store/store.service';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { CameraGalleryProvider } from '../../providers/camera-gallery/camera-gallery.provider';
+import { BarcodeService } from '../../platform/barcode.service';
+import { CameraService } from '../../platform/camera.service';
+import { GeolocationService } from '../../platform/geolocation.service';
+import { ImageViewerService } from '../../platform/image-viewer.service';
+import { AlertUtil } from '../../util/alert.util';
+import { DialogsUtil, themeClass } from '../../util/dialogs.util';
+import { LoaderUtil } from '../../util/loader.util';
+import { ModalUtil } from '../../util/modal.util';
+import { ToastUtil } from '../../util/toast.util';
+import { asList, isEntitySaved, isRecord } from '../../util/replies';
+import { serverFirst } from '../../util/server-first';
+import { ArvoreAtivoPage } from '../arvore-ativo/arvore-ativo.page';
+import { NomeFotoPage } from '../nome-foto/nome-foto.page';
+import { SolicitanteSearchPage } from '../solicitante-search/solicitante-search.page';
 
-// Placeholder until the screen is built.
+export const CUSTOM_SERVICE_KEY = 'custom-service';
+export const WORK_TYPE_ABRIR_OS_KEY = 'work-type-abrir-os';
+export const SOLICITACAO_KEY = 'solicitacao';
+export const TOAST_MS = 5000;
+export const SEND_FAILED = 'Erro ao salvar Solicitação, verifique sua conexão!';
+export const SCAN_FAILED = 'Erro ao escanear código de barra';
+
+type Segment = 'dados' | 'fotos';
+const SEGMENTS: readonly Segment[] = ['dados', 'fotos'];
+
+/** The requester chosen in the requester search. */
+interface RequesterChoice {
+  requester: string;
+  requesterName: string;
+}
+
+/** What the form sends missing: the names of the empty required fields, in the order they are asked. */
+export function missingFields(os: Pick<ServiceRequest, 'asset' | 'customService' | 'workOrderDescription'>): string[] {
+  const empty = (v: unknown) => v === undefined || v === null || String(v) === '';
+  const missing: string[] = [];
+  if (empty(os.asset)) missing.push('Ativo');
+  if (empty(os.customService)) missing.push('Serviço');
+  if (empty(os.workOrderDescription)) missing.push('Descrição');
+  return missing;
+}
+
+/** The toast that names the missing fields; none when nothing is missing. */
+export function missingFieldsMessage(missing: string[]): string | undefined {
+  if (missing.length === 0) return undefined;
+  return missing.length === 1 ? `Preencha o campo ${missing[0]}` : `Preencha os campos ${missing.join(', ')}`;
+}
+
+/** The newest photo goes first: the list is appended to, then reversed whole. */
+export function addNewest<T>(list: readonly T[], photo: T): T[] {
+  return [...list, photo].reverse();
+}
+
+/** "Abrir Solicitação": one service request of the request type tapped on the category grid. */
 @Component({
   selector: 'page-solicitacao',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Solicitação</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
+    IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonFab, IonFabButton,
+  ],
+  providers: [CameraGalleryProvider],
+  templateUrl: './solicitacao.page.html',
+  styleUrl: './solicitacao.page.scss',
 })
-export class SolicitacaoPage {}
+export class SolicitacaoPage implements OnInit, AfterViewInit {
+  private readonly store = inject(StoreService);
+  private readonly ws = inject(WebserviceProvider);
+  private readonly modal = inject(ModalUtil);
+  private readonly toast = inject(ToastUtil);
+  private readonly dialogs = inject(DialogsUtil);
+  private readonly loader = inject(LoaderUtil);
+  private readonly alert = inject(AlertUtil);
+  private readonly barcode = inject(BarcodeService);
+  private readonly camera = inject(CameraService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly viewer = inject(ImageViewerService);
+  private readonly cameraGallery = inject(CameraGalleryProvider);
+  private readonly nav = injectNav();
+
+  // Navigation parameters.
+  readonly workRequestType = input<string>('');
+  readonly workRequestTypeName = input<string>('');
+  readonly sync = input<unknown>(undefined);
+  readonly abrirOS = input<{ os?: Record<string, unknown>; photos?: RequestPhoto[] } | undefined>(undefined);
+
+  readonly os = signal<ServiceRequest>(newServiceRequest());
+  readonly services = signal<CustomServiceOption[]>([]);
+  readonly workTypes = signal<WorkTypeOption[]>([]);
+  readonly photos = signal<RequestPhoto[]>([]);
+  readonly segment = signal<Segment>('dados');
+  readonly disabled = signal(true);
+  readonly showEmptyMessage = signal(true);
+  readonly descriptionHasFocus = signal(false);
+  readonly workRequestTypeSelected = signal(false);
+  readonly tenant = signal<TenantRecord | null>(null);
+  readonly themeClass = signal<string | undefined>(undefined);
+
+  readonly isSup = () => this.os().workRequestType === WORK_REQUEST_TYPE_SUP;
+
+  private readonly content = viewChild(IonContent);
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  /** Settles once the stored user has filled the record: every call sends its company. */
+  private userRead: Promise<void> = Promise.resolve();
+  private alive = true;
+  private sending = false;
+
+  constructor() {
+    addIcons({ barcodeOutline, camera, checkmark, closeCircle, images, search, trash });
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+  }
+
+  ngOnInit(): void {
+    this.os.set(newServiceRequest(this.workRequestType() ?? '', this.workRequestTypeName() ?? ''));
+    this.userRead = this.readUserAndTheme();
+    void this.load();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.isSup()) void this.getDefaultSupAsset();
+  }
+
+  private patch(fields: Partial<ServiceRequest>): void {
+    this.os.update((r) => ({ ...r, ...fields }));
+  }
+
+  private async readUserAndTheme(): Promise<void> {
+    const [usuario, tenant] = await Promise.all([
+      this.store.get<Usuario>(StorageEnum.USUARIO),
+      this.store.get<TenantRecord>(StorageEnum.THEME),
+    ]);
+    this.takeTenant(tenant);
+    this.takeUser(usuario);
+  }
+
+  private takeTenant(tenant: TenantRecord | null): void {
+    this.tenant.set(tenant);
+    this.themeClass.set(themeClass(tenant));
+  }
+
+  private takeUser(u: Usuario | null): void {
+    if (!u) return;
+    this.patch({
+      requesterName: u.appUserName,
+      requester: u.appUser,
+      appUser: u.appUser,
+      company: u.company,
+      role: u.role,
+    });
+  }
+
+  private async load(): Promise<void> {
+    await this.userRead;
+    this.takeTenant(await this.store.get<TenantRecord>(StorageEnum.THEME));
+    this.takeUser(await this.store.get<Usuario>(StorageEnum.USUARIO));
+    this.patch({ workRequestType: this.workRequestType() ?? '' });
+    void this.getCustomServiceList();
+    void this.loadWorkTypes();
+    if (this.sync() !== undefined && this.sync() !== null) this.loadFromSync();
+  }
+
+  private async loadWorkTypes(): Promise<void> {
+    const { value } = await serverFirst(this.ws.workTypeAbrirOs({ ...this.os() }), this.store, WORK_TYPE_ABRIR_OS_KEY);
+    if (!this.alive) return;
+    const list = asList<WorkTypeOption>(value);
+    this.workTypes.set(list);
+    // A default only: a service chosen before the list arrived keeps its own work type.
+    if (list.some((w) => w?.workType === 'COE') && this.os().customService === '') this.patch({ workType: 'COE' });
+  }
+
+  /** The services of the request type. */
+  async getCustomServiceList(): Promise<void> {
+    const { company, workRequestType } = this.os();
+    if (!workRequestType) return;
+    this.workRequestTypeSelected.set(true);
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.ws.customService({ company, workRequestType }));
+    } catch {
+      if (this.alive) await this.getCustomServiceOffline();
+      return;
+    }
+    if (!this.alive) return;
+    const list = asList<CustomServiceOption>(reply);
+    if (list.length > 0) {
+      this.services.set(list);
+      this.disabled.set(false);
+    } else {
+      this.workRequestTypeSelected.set(false);
+      this.patch({ workOrderName: '' });
+    }
+  }
+
+  async getCustomServiceOffline(): Promise<void> {
+    const stored = asList<CustomServiceOption>(await this.store.get(CUSTOM_SERVICE_KEY));
+    const type = this.os().workRequestType;
+    const list = stored.filter((s) => s?.workRequestType === type);
+    this.services.set(list);
+    if (list.length > 0) this.disabled.set(false);
+  }
+
+  /** The asset of every "SUP" request. Its failures say nothing: sending then asks for the asset. */
+  async getDefaultSupAsset(): Promise<void> {
+    await this.userRead;
+    try {
+      const info = await firstValueFrom(this.ws.getAtivoInfo({ asset: ASSET_SUP }));
+      if (!this.alive || !isAssetRecord(info)) return;
+      this.patch({ asset: info.asset, equipmentType: info.equipmentType ?? '' });
+      await this.getCustomService();
+    } catch {
+      /* nothing to show */
+    }
+  }
+
+  /** The services again, after an asset was found; failures are the caller's. */
+  async getCustomService(): Promise<void> {
+    const { company, workRequestType } = this.os();
+    const reply = await firstValueFrom(this.ws.customService({ company, workRequestType }));
+    if (!this.alive) return;
+    const list = asList<CustomServiceOption>(reply);
+    this.services.set(list);
+    if (list.length > 0) this.disabled.set(false);
+    else this.showToast('Não há serviços cadastrados para esse ativo.');
+  }
+
+  async autocompleteSolicitante(): Promise<void> {
+    const { requesterName, company, appUser } = this.os();
+    const chosen = await this.modal.open<RequesterChoice>(
+      SolicitanteSearchPage,
+      { requesterName, company, appUser },
+      this.themeClass(),
+    );
+    if (!chosen) return;
+    this.patch({ requester: chosen.requester, requesterName: chosen.requesterName });
+  }
+
+  async autocompleteAtivo(): Promise<void> {
+    const node = await this.modal.open<AssetNode>(ArvoreAtivoPage, { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
+    if (!node) return;
+    this.patch({ asset: node.asset, assetName: node.assetName, companyLevel: node.companyLevel, location: node.location });
+    if (this.disabled() && this.services().length > 0) this.disabled.set(false);
+  }
+
+  async getBarcode(): Promise<void> {
+    this.loader.aguarde();
+    try {
+      const code = (await this.barcode.scan('Escanear código de barra')).trim();
+      const info = await firstValueFrom(this.ws.getAtivoInfo({ asset: code }));
+      if (!isAssetRecord(info)) {
+        this.showToast('Ativo não encontrado');
+        return;
+      }
+      // A scanned asset replaces one picked in the tree whole: its level and location must not stay.
+      this.os.update((r) => {
+        const { companyLevel: _level, location: _location, ...rest } = r;
+        return { ...rest, asset: info.asset, equipmentType: info.equipmentType ?? '', assetName: info.assetName ?? '' };
+      });
+      await this.getCustomService();
+    } catch {
+      if (this.alive) this.showToast(SCAN_FAILED);
+    } finally {
+      this.loader.dismiss();
+    }
+  }
+
+  limparAtivo(): void {
+    this.patch({
+      asset: '',
+      assetName: '',
+      workType: '',
+      workTypeName: '',
+      workRequestTypeName: '',
+      customService: '',
+      customServiceName: '',
+      workOrderName: '',
+    });
+    this.disabled.set(true);
+  }
+
+  setCustomService(code: unknown): void {
+    if (code === undefined || code === null) return;
+    let fields: Partial<ServiceRequest> | undefined;
+    for (const s of this.services()) {
+      if (String(s.customService) !== String(code)) continue;
+      fields = {
+        workType: s.workType,
+        workTypeName: s.workTypeName,
+        workRequestType: s.workRequestType,
+        workRequestTypeName: s.workRequestTypeName,
+        priority: s.priority,
+        workOrderName: s.customServiceName,
+      };
+    }
+    this.patch({ customService: String(code), ...fields });
+  }
+
+  setDescription(value: string | null | undefined): void {
+    this.patch({ workOrderDescription: value ?? '' });
+  }
+
+  descriptionFocus(): void {
+    this.descriptionHasFocus.set(true);
+    // Room for the on-screen keyboard under the text.
+    setTimeout(() => void this.content()?.scrollToBottom(0), 300);
+  }
+
+  descriptionBlur(): void {
+    this.descriptionHasFocus.set(false);
+  }
+
+  segmentChanged(value: unknown): void {
+    const index = SEGMENTS.indexOf(value as Segment);
+    if (index < 0) return;
+    this.segment.set(value as Segment);
+    const el = this.slides()?.nativeElement;
+    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'instant' });
+  }
+
+  /** A swipe that settled on a slide selects its segment. */
+  slideSettled(): void {
+    const el = this.slides()?.nativeElement;
+    if (!el || !el.clientWidth) return;
+    const seg = SEGMENTS[Math.round(el.scrollLeft / el.clientWidth)];
+    if (seg && seg !== this.segment()) this.segment.set(seg);
+  }
+
+  async modalSubmit(): Promise<void> {
+    if (this.sending) return;
+    if (!this.validateFields()) return;
+    this.sending = true;
+    try {
+      const yes = await this.dialogs.confirm(
+        'Você tem certeza que deseja abrir esta solicitação ?',
+        'Abrir Solicitação',
+        this.themeClass(),
+      );
+      if (yes) await this.submit();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  validateFields(): boolean {
+    const message = missingFieldsMessage(missingFields(this.os()));
+    if (message) this.showToast(message);
+    return !message;
+  }
+
+  async submit(): Promise<void> {
+    const tenant = this.tenant();
+    if (tenant?.tema_empresa) this.loader.presentLoadingCompanyThemeWithText(tenant, 'Salvando...');
+    else this.loader.loading('Salvando');
+    this.patch({ urgent: 0 });
+    const photos = this.photos();
+    const body: ServiceRequestBody = { os: { ...this.os() }, photos: [...photos], lengthArray: photos.length, execucuao: '0' };
+    let reply: EntitySaveResult<{ workRequest?: unknown }> | null;
+    try {
+      reply = await firstValueFrom(this.ws.abrirSolicitacao(body));
+    } catch {
+      this.showToast(SEND_FAILED);
+      this.loader.dismiss();
+      return;
+    }
+    this.loader.dismiss();
+    if (isRecord(reply) && isEntitySaved(reply)) {
+      void this.store.remove(SOLICITACAO_KEY);
+      this.resetPage();
+      const number = reply.Entity?.workRequest ?? '';
+      this.alert.showOkAlert(
+        'Sucesso',
+        `Número: ${number}. Solicitação criada e enviada ao planejamento.`,
+        undefined,
+        'alertOK',
+      );
+      await this.nav.pop();
+      return;
+    }
+    // A refusal says why; a reply without a reason must not read as a success ("OK").
+    const reason = isRecord(reply) && typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '';
+    this.showToast(reason !== '' ? reason : SEND_FAILED);
+  }
+
+  resetPage(): void {
+    this.patch({
+      workOrderName: '',
+      asset: '',
+      assetName: '',
+      workType: '',
+      customService: '',
+      priority: '',
+      equipmentType: '',
+      workOrderDescription: '',
+      urgent: '0',
+    });
+    this.photos.set([]);
+    this.showEmptyMessage.set(true);
+    this.segmentChanged('dados');
+    this.workRequestTypeSelected.set(false);
+    if (this.isSup()) void this.getDefaultSupAsset();
+  }
+
+  // Photos.
+
+  async takePhoto(): Promise<void> {
+    this.takeTenant(await this.store.get<TenantRecord>(StorageEnum.THEME));
+    let position: { latitude: number; longitude: number };
+    try {
+      position = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    } catch {
+      this.showToast('Necessário habilitar geolocalização!');
+      return;
+    }
+    let photo: string;
+    try {
+      photo = await this.camera.takePhoto({ quality: 50, width: 800, height: 800 });
+    } catch {
+      return;
+    }
+    const name = await this.modal.open<string>(NomeFotoPage, { photo }, this.themeClass());
+    if (!this.alive) return;
+    const entry: RequestPhoto = {
+      photo,
+      document: typeof name === 'string' ? name : '',
+      latitude: String(position.latitude),
+      longitude: String(position.longitude),
+      isBefore: '0',
+      isAfter: '0',
+    };
+    this.photos.update((list) => addNewest(list, entry));
+    this.showEmptyMessage.set(false);
+  }
+
+  async deletePhoto(index: number): Promise<void> {
+    const target = this.photos()[index];
+    if (!target) return;
+    const yes = await this.dialogs.confirm('Você tem certeza que deseja excluir esta foto?', 'Excluir', this.themeClass());
+    if (!yes) return;
+    // Remove the photo that was asked about, even if the list moved meanwhile.
+    this.photos.update((list) => list.filter((p) => p !== target));
+    if (this.photos().length === 0) this.showEmptyMessage.set(true);
+  }
+
+  openPhoto(photo: RequestPhoto): void {
+    void this.viewer.open(photo.photo, photo.document);
+  }
+
+  /** A photo through the form's camera service; the naming dialog refuses a name already used here. */
+  async getPhoto(): Promise<void> {
+    let photo: string;
+    try {
+      photo = (await this.cameraGallery.takePicture(true)).base64;
+    } catch {
+      return;
+    }
+    const name = await this.modal.open<string>(NomeFotoPage, { photo, execucao: '0', photoArray: this.photos() });
+    this.photos.update((list) => {
+      const next = typeof name === 'string' && name !== '' ? [...list, { photo, document: name } as RequestPhoto] : [...list];
+      return next.reverse();
+    });
+    this.showEmptyMessage.set(false);
+  }
+
+  // Kept for a form filled from a work order opened on the phone; no opener passes `sync` today.
+
+  calcularTempo(): void {
+    const s = this.services().find((x) => String(x.customService) === String(this.os().customService));
+    if (s) this.patch({ priority: s.priority, workOrderName: s.customServiceName });
+  }
+
+  camposRequeridosPreenchidos(): boolean {
+    const os = this.os();
+    if (!os.asset) {
+      this.showToast('Campo Ativo é de preenchimento obrigatório.');
+      return false;
+    }
+    if (!os.workType) {
+      this.showToast('Campo Tipo de Serviço é de preenchimento obrigatório.');
+      return false;
+    }
+    if (this.workRequestTypeSelected() && !os.customService) {
+      this.showToast('Campo Serviço é de preenchimento obrigatório.');
+      return false;
+    }
+    return true;
+  }
+
+  private loadFromSync(): void {
+    const source = this.abrirOS();
+    const from = source?.os ?? {};
+    const fields = [
+      'requester', 'requesterName', 'asset', 'assetName', 'workOrderDate', 'workOrderDateDia', 'workOrderDateHora',
+      'workType', 'workTypeGroup', 'workOrderName', 'workOrderDescription', 'workRequestType', 'customService',
+      'priority', 'role', 'message', 'plannedDate', 'plannedDuration', 'workOrderSource',
+    ];
+    const copied: Record<string, unknown> = {};
+    for (const f of fields) copied[f] = from[f];
+    this.patch(copied as Partial<ServiceRequest>);
+    this.photos.set(Array.isArray(source?.photos) ? [...source.photos] : []);
+    setTimeout(() => this.calcularTempo(), 1000);
+  }
+
+  showToast(message: string): void {
+    void this.toast.show(message, TOAST_MS);
+  }
+}
+
+function isAssetRecord(v: unknown): v is { asset: string; assetName?: string; equipmentType?: string } {
+  return isRecord(v) && typeof v['asset'] === 'string' && v['asset'] !== '';
+}
