@@ -1,11 +1,147 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import type { Type } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSegment,
+  IonSegmentButton, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, chatboxEllipsesOutline } from 'ionicons/icons';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { StoreService } from '../../providers/store/store.service';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
+import { LoaderUtil } from '../../util/loader.util';
+import { ModalUtil } from '../../util/modal.util';
+import { isRecord } from '../../util/replies';
+import { AtivoDetalhePage } from '../ativo-detalhe/ativo-detalhe.page';
+import { OsObservacaoPage } from '../os-observacao/os-observacao.page';
+import { bubbleHtml, convertObservations } from './observations';
 
-// Placeholder until the screen is built.
+/** The observation list of the work order edited offline; emptied when the detail is left. */
+export const OBSERVACAO_KEY = 'observacao';
+
+export type Segment = 'detalhe' | 'obs';
+const SEGMENTS: Segment[] = ['detalhe', 'obs'];
+
+/** One work order, read-only: its detail and its observations, to which the user may add one. */
 @Component({
   selector: 'page-execucao',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Detalhe da OS</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent, IonList,
+    IonItem, IonIcon, IonFab, IonFabButton,
+  ],
+  templateUrl: './execucao.page.html',
+  styleUrl: './execucao.page.scss',
 })
-export class ExecucaoPage {}
+export class ExecucaoPage implements OnInit {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly modal = inject(ModalUtil);
+  private readonly loader = inject(LoaderUtil);
+  private readonly nav = injectNav();
+
+  /** The caller's own row: what is written into it stays in the caller's list. */
+  readonly os = input<WorkOrderSummary | null | undefined>(undefined);
+  readonly observacoes = signal<ObservationEntry[]>([]);
+  readonly bubbles = computed(() => this.observacoes().map((entry, i) => bubbleHtml(entry, i)));
+  readonly segment = signal<Segment>('detalhe');
+  readonly showEmptyMessageObs = signal(false);
+  /** The height of the page shown; the other page is cut to it. */
+  readonly slidesHeight = signal<number | null>(null);
+
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private loadSeq = 0;
+
+  constructor() {
+    addIcons({ add, chatboxEllipsesOutline });
+  }
+
+  ngOnInit(): void {
+    void this.getObservacao();
+  }
+
+  ionViewDidEnter(): void {
+    this.measure();
+  }
+
+  async getObservacao(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const row = this.os();
+    try {
+      const usuario = await this.store.get(StorageEnum.USUARIO);
+      const reply = await firstValueFrom(
+        this.ws.observacao({ workOrder: row?.workOrder, company: isRecord(usuario) ? usuario['company'] : undefined }),
+      );
+      if (seq !== this.loadSeq) return;
+      const list = convertObservations(reply);
+      if (list.length) {
+        this.observacoes.set(list);
+        if (row) row.observacao = list;
+        this.showEmptyMessageObs.set(false);
+      } else {
+        this.showEmptyMessageObs.set(true);
+      }
+    } catch {
+      if (seq === this.loadSeq) this.showEmptyMessageObs.set(true);
+    }
+    this.measure();
+  }
+
+  async openObsPage(): Promise<void> {
+    const saved = await this.modal.open(OsObservacaoPage, { workOrder: this.os()?.workOrder });
+    if (saved === undefined) return;
+    await this.getObservacao();
+  }
+
+  /** A choice in the segment bar. */
+  showdata(value: unknown): void {
+    const segment = SEGMENTS.includes(value as Segment) ? (value as Segment) : 'detalhe';
+    this.segment.set(segment);
+    const el = this.slides()?.nativeElement;
+    el?.scrollTo?.({ left: SEGMENTS.indexOf(segment) * el.clientWidth, behavior: 'smooth' });
+    this.measure();
+  }
+
+  /** A swipe that ended on a page. */
+  slideChanged(): void {
+    const el = this.slides()?.nativeElement;
+    if (!el || !el.clientWidth) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    const segment = SEGMENTS[Math.min(Math.max(index, 0), SEGMENTS.length - 1)];
+    if (segment !== this.segment()) {
+      this.segment.set(segment);
+      this.measure();
+    }
+  }
+
+  /** The back button: the offline editor's observation list is emptied (not waited for), then the navigation pops. */
+  voltar(): void {
+    void this.store.set(OBSERVACAO_KEY, []);
+  }
+
+  expandirAtivo(): Promise<unknown> {
+    const row = this.os();
+    return this.modal.open(AtivoDetalhePage, { asset: row?.asset, company: row?.company });
+  }
+
+  openPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+    return this.nav.push(page, params);
+  }
+
+  presentLoading(kind?: number): void {
+    if (kind === 1) this.loader.salvando();
+    else this.loader.carregando();
+  }
+
+  /** Each page takes the height of its own content. */
+  private measure(): void {
+    queueMicrotask(() => {
+      const el = this.slides()?.nativeElement;
+      const page = el?.children.item(SEGMENTS.indexOf(this.segment())) as HTMLElement | null | undefined;
+      this.slidesHeight.set(page?.scrollHeight ? page.scrollHeight : null);
+    });
+  }
+}

@@ -1,11 +1,134 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
+  IonList, IonRefresher, IonRefresherContent, IonSkeletonText, IonThumbnail, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, documentTextOutline, funnelOutline, wifiOutline } from 'ionicons/icons';
+import type { Type } from '@angular/core';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { StoreService } from '../../providers/store/store.service';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import type { TenantRecord } from '../../models/tenant';
+import type { WorkOrderSummary } from '../../models/work-order-summary';
+import { LoaderUtil } from '../../util/loader.util';
+import { ModalUtil } from '../../util/modal.util';
+import { themeClass } from '../../util/dialogs.util';
+import { ExecucaoPage } from '../execucao/execucao.page';
+import { SolicitanteFiltroPage } from '../solicitante-filtro/solicitante-filtro.page';
+import { RequestHistory, type FilterResult } from './request-history';
 
-// Placeholder until the screen is built.
+/** The requester's work orders, page by page, with a filter; a row opens its read-only detail. */
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Histórico</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
+    IonLabel, IonThumbnail, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage implements OnDestroy {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly modal = inject(ModalUtil);
+  private readonly loader = inject(LoaderUtil);
+  private readonly nav = injectNav();
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly history = new RequestHistory({
+    list: (body) => this.ws.getSolicitanteLista(body),
+    count: (body) => this.ws.getSolicitanteListaCount(body),
+    read: (key) => this.store.get(key),
+  });
+  readonly solicitante = this.history.solicitante;
+  readonly showSkeleton = this.history.showSkeleton;
+  readonly showConnectionMessage = this.history.showConnectionMessage;
+  readonly showEmptyMessage = this.history.showEmptyMessage;
+  readonly showInfiniteScroll = this.history.showInfiniteScroll;
+  readonly skeleton = [1, 2, 3, 4];
+
+  private tabs: HTMLIonTabsElement | null = null;
+  private readonly onTabChange = (e: Event) => {
+    const tab = this.host.closest('ion-tab')?.tab;
+    if (tab && (e as CustomEvent<{ tab: string }>).detail?.tab === tab) void this.onClickLoadPage();
+  };
+
+  constructor() {
+    addIcons({ calendarOutline, documentTextOutline, funnelOutline, wifiOutline });
+    void this.homeInit();
+  }
+
+  homeInit(): Promise<void> {
+    return this.history.homeInit();
+  }
+
+  /** Called by the navigation each time the screen is about to be shown, the first time included. */
+  ionViewWillEnter(): void {
+    this.watchTab();
+    void this.onClickLoadPage();
+  }
+
+  ngOnDestroy(): void {
+    this.tabs?.removeEventListener('ionTabsWillChange', this.onTabChange);
+  }
+
+  onClickLoadPage(): Promise<void> {
+    return this.history.onClickLoadPage();
+  }
+
+  historicoRefresh(event: Event): Promise<void> {
+    return this.history.historicoRefresh(() => void (event.target as HTMLIonRefresherElement | null)?.complete());
+  }
+
+  solicitanteScroll(event: Event): Promise<void> {
+    return this.history.solicitanteScroll(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete());
+  }
+
+  solicitanteRetry(): Promise<void> {
+    return this.history.solicitanteRetry();
+  }
+
+  async solicitanteFiltroModal(): Promise<void> {
+    const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    const result = await this.modal.open<FilterResult>(SolicitanteFiltroPage, {}, themeClass(theme));
+    if (result) await this.history.solicitanteFiltrado(result);
+  }
+
+  /** The dialog with the filter record as its parameter; its result is not used. */
+  async solicitanteFiltro(): Promise<void> {
+    await this.modal.open(SolicitanteFiltroPage, { ...this.history.soliFiltro });
+  }
+
+  showMessage(): void {
+    this.history.showMessage();
+  }
+
+  abrirDetalhe(row: WorkOrderSummary): Promise<void> {
+    return this.nav.push(ExecucaoPage, { os: row });
+  }
+
+  openPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+    return this.nav.push(page, params);
+  }
+
+  /** Selects the first tab, "Solicitação". */
+  async abrirSolicitacao(): Promise<void> {
+    const tabs = this.host.closest('ion-tabs');
+    const first = tabs?.querySelector('ion-tab')?.tab;
+    if (tabs && first) await tabs.select(first);
+  }
+
+  presentLoading(): void {
+    this.loader.carregando();
+  }
+
+  /** Selecting this screen's tab is an entry too; the tab bar only tells its own element. */
+  private watchTab(): void {
+    if (this.tabs) return;
+    this.tabs = this.host.closest('ion-tabs');
+    this.tabs?.addEventListener('ionTabsWillChange', this.onTabChange);
+  }
+}

@@ -1,11 +1,87 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { StoreService } from '../../providers/store/store.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import { LoaderUtil } from '../../util/loader.util';
+import { ModalUtil } from '../../util/modal.util';
+import { ToastUtil } from '../../util/toast.util';
+import { isOk, isRecord } from '../../util/replies';
 
-// Placeholder until the screen is built.
+export const OBS_REQUIRED_TEXT = 'O campo observação é obrigatório!';
+export const OBS_SAVED_TEXT = 'Observação salva com sucesso!';
+export const OBS_FAILED_TEXT = 'Erro ao salvar observação, verifique sua conexão!';
+/** What the dialog gives back once the server kept the observation. */
+export const OBS_SAVED_DISMISS = 1;
+
+/** A reply other than "OK" is the server's message, shown as it came. */
+export function replyMessage(reply: unknown): string {
+  if (typeof reply === 'string') return reply;
+  return JSON.stringify(reply) ?? String(reply);
+}
+
+/** Writes one observation on a work order. */
 @Component({
   selector: 'page-os-observacao',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Observação</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonTextarea],
+  templateUrl: './os-observacao.page.html',
 })
-export class OsObservacaoPage {}
+export class OsObservacaoPage {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly loader = inject(LoaderUtil);
+  private readonly modal = inject(ModalUtil);
+  private readonly toast = inject(ToastUtil);
+
+  readonly workOrder = input<number | string | undefined>(undefined);
+  readonly text = signal('');
+  readonly saving = signal(false);
+
+  constructor() {
+    addIcons({ close, checkmark });
+  }
+
+  onText(value: unknown): void {
+    this.text.set(value === null || value === undefined ? '' : String(value));
+  }
+
+  async salvarObservacao(): Promise<void> {
+    // A second tap while the first is on its way would save the observation twice.
+    if (this.saving()) return;
+    const text = this.text();
+    if (text === '') {
+      void this.toast.show(OBS_REQUIRED_TEXT);
+      return;
+    }
+    this.saving.set(true);
+    this.loader.salvando();
+    try {
+      const usuario = await this.store.get(StorageEnum.USUARIO);
+      const user = isRecord(usuario) ? usuario : {};
+      const reply = await firstValueFrom(
+        this.ws.salvarObservacao({ appUser: user['appUser'], company: user['company'], workOrder: this.workOrder(), text }),
+      );
+      this.loader.dismiss();
+      if (isOk(reply)) {
+        this.text.set('');
+        void this.toast.show(OBS_SAVED_TEXT);
+        await this.modal.close(OBS_SAVED_DISMISS);
+      } else {
+        void this.toast.show(replyMessage(reply));
+      }
+    } catch {
+      this.loader.dismiss();
+      void this.toast.show(OBS_FAILED_TEXT);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  obsFechar(): Promise<boolean> {
+    return this.modal.close();
+  }
+}
