@@ -1,11 +1,91 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import {
+  IonAvatar, IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { downloadOutline, logOutOutline } from 'ionicons/icons';
+import { StoreService } from '../../providers/store/store.service';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { LogoutService } from '../../providers/session/logout.service';
+import { StorageEnum, URL_API_KEY } from '../../enum/storage.enum';
+import type { Usuario } from '../../models/usuario';
+import { AppVersionService } from '../../platform/app-version.service';
+import { SystemBrowserService } from '../../platform/system-browser.service';
+import { DialogsUtil } from '../../util/dialogs.util';
+import { AlterarDadosPage } from '../alterar-dados/alterar-dados.page';
+import { TrocarEmpresaPage } from '../trocar-empresa/trocar-empresa.page';
 
-// Placeholder until the screen is built.
+/** The user manual under the base address; an address typed without a scheme is taken as http. */
+export function manualLink(baseAddress: string | null | undefined): string {
+  if (!baseAddress) return '';
+  const base = baseAddress.includes('http') ? baseAddress : 'http://' + baseAddress;
+  return base + 'Manual/Manual.pdf';
+}
+
+/** The settings screen: the user card, the manual and the logout. */
 @Component({
   selector: 'page-config',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Configurações</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonIcon,
+    IonFooter,
+  ],
+  templateUrl: './config.page.html',
+  styleUrl: './config.page.scss',
 })
-export class ConfigPage {}
+export class ConfigPage {
+  private readonly store = inject(StoreService);
+  private readonly nav = injectNav();
+  private readonly logoutService = inject(LogoutService);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly dialogs = inject(DialogsUtil);
+
+  readonly usuario = signal<Usuario | null>(null);
+  readonly firstChar = signal('');
+  readonly linkManual = signal('');
+  readonly version = signal('');
+  readonly sincronizar = signal<unknown>(null);
+
+  /** Targets of openPage. */
+  readonly alterarDados: Type<unknown> = AlterarDadosPage;
+  readonly trocarEmpresa: Type<unknown> = TrocarEmpresaPage;
+
+  constructor() {
+    addIcons({ downloadOutline, logOutOutline });
+    void this.store.get<string>(URL_API_KEY).then((base) => this.linkManual.set(manualLink(base)));
+    inject(AppVersionService)
+      .getVersion()
+      .then((v) => this.version.set(v ?? ''))
+      .catch(() => undefined); // no version to show: the footer stays "Versão "
+    void this.store.get('sincronizar').then((v) => this.sincronizar.set(v));
+  }
+
+  /** Read on every entry: a company switch made meanwhile shows at once. */
+  async ionViewDidEnter(): Promise<void> {
+    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    this.usuario.set(usuario);
+    this.firstChar.set(typeof usuario?.appUserName === 'string' ? Array.from(usuario.appUserName)[0] ?? '' : '');
+  }
+
+  baixarManual(): void {
+    const link = this.linkManual();
+    if (link) this.browser.open(link);
+  }
+
+  async confirmLogout(): Promise<void> {
+    if (await this.dialogs.confirm('Você tem certeza que deseja sair?', 'Sair')) this.logout();
+  }
+
+  logout(): void {
+    this.logoutService.logout();
+  }
+
+  openPage(page: Type<unknown>): Promise<void> {
+    return this.nav.push(page);
+  }
+
+  sincronizarConfig(): void {
+    void this.store.set('sincronizar', this.sincronizar());
+  }
+}

@@ -1,11 +1,48 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { RootNavService } from '../../providers/nav/root-nav.service';
+import { ConfigPage } from '../config/config.page';
+import { TutorialPage } from '../tutorial/tutorial.page';
 
-// Placeholder until the screen is built.
+type Overlay = HTMLIonPopoverElement | HTMLIonModalElement;
+
+/** The options menu: an overlay with one entry, "Configurações". */
 @Component({
   selector: 'page-opcao',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Opções</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-content>
+      <ion-list lines="none">
+        <ion-item button [detail]="false" class="configuracoes" (click)="config()">
+          <ion-label>Configurações</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
 })
-export class OpcaoPage {}
+export class OpcaoPage {
+  private readonly rootNav = inject(RootNavService);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  /** Opens the menu as a popover next to the control that was tapped. */
+  static async present(popovers: PopoverController, event?: Event): Promise<void> {
+    const popover = await popovers.create({ component: OpcaoPage, event });
+    await popover.present();
+  }
+
+  config(): Promise<void> {
+    return this.closeThenPush(ConfigPage);
+  }
+
+  tutorial(): Promise<void> {
+    return this.closeThenPush(TutorialPage);
+  }
+
+  /** The next screen goes on the root stack only once the menu has closed. */
+  private async closeThenPush(page: Type<unknown>): Promise<void> {
+    const overlay = this.host.closest('ion-popover, ion-modal') as Overlay | null;
+    if (overlay) await overlay.dismiss();
+    await this.rootNav.push(page);
+  }
+}

@@ -1,11 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
+  IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { StoreService } from '../../providers/store/store.service';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import type { Usuario } from '../../models/usuario';
+import { asList, isRecord } from '../../util/replies';
+import { ToastUtil } from '../../util/toast.util';
 
-// Placeholder until the screen is built.
+/** One company of the sign-in's company lookup, as stored under `empresa`. */
+export interface CompanyOption {
+  company: number | string;
+  companyName: string;
+  [field: string]: unknown;
+}
+
+/** Picks another company of the signed-in user without signing in again: the switch is local. */
 @Component({
   selector: 'page-trocar-empresa',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Trocar Empresa</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent,
+    IonList, IonListHeader, IonRadioGroup, IonItem, IonRadio, IonLabel,
+  ],
+  templateUrl: './trocar-empresa.page.html',
 })
-export class TrocarEmpresaPage {}
+export class TrocarEmpresaPage {
+  private readonly store = inject(StoreService);
+  private readonly toast = inject(ToastUtil);
+  private readonly nav = injectNav();
+
+  readonly empresas = signal<CompanyOption[]>([]);
+  readonly empresa = signal<CompanyOption | undefined>(undefined);
+
+  constructor() {
+    addIcons({ checkmark });
+    void this.store.get('empresa').then((stored) => this.empresas.set(asList<CompanyOption>(stored).filter(isRecord)));
+  }
+
+  empresaSelecionada(option: CompanyOption): void {
+    this.empresa.set(option);
+  }
+
+  /** The radio group reports the chosen value; the option is found again by its position. */
+  onChoice(index: unknown): void {
+    const option = this.empresas()[Number(index)];
+    if (option) this.empresaSelecionada(option);
+  }
+
+  async trocarEmpresa(): Promise<void> {
+    const chosen = this.empresa();
+    if (!chosen) {
+      await this.toast.show('Selecione uma empresa', 2500);
+      return;
+    }
+    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    // Without a signed-in user there is nothing to switch: writing a record made of a company
+    // alone would look like a sign-in to every other screen.
+    if (isRecord(usuario)) {
+      void this.store.set(StorageEnum.USUARIO, { ...usuario, company: chosen.company, companyName: chosen.companyName });
+    }
+    await this.nav.pop();
+  }
+}

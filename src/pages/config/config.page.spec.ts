@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { StoreService } from '../../providers/store/store.service';
+import { RootNavService } from '../../providers/nav/root-nav.service';
+import { LogoutService } from '../../providers/session/logout.service';
+import { AppVersionService } from '../../platform/app-version.service';
+import { SystemBrowserService } from '../../platform/system-browser.service';
+import { DialogsUtil } from '../../util/dialogs.util';
+import { AlterarDadosPage } from '../alterar-dados/alterar-dados.page';
+import { TrocarEmpresaPage } from '../trocar-empresa/trocar-empresa.page';
+import { ConfigPage, manualLink } from './config.page';
+
+const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' };
+
+async function setUp(opts: { version?: () => Promise<string>; confirm?: boolean; seed?: Record<string, unknown> } = {}) {
+  const push = vi.fn(async () => undefined);
+  const logout = { logout: vi.fn() };
+  const browser = { open: vi.fn() };
+  const dialogs = { confirm: vi.fn(async () => opts.confirm ?? true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Storage, useValue: new Storage({ name: `config${Math.random()}` }) },
+      { provide: RootNavService, useValue: { element: async () => ({ push }) } },
+      { provide: LogoutService, useValue: logout },
+      { provide: SystemBrowserService, useValue: browser },
+      { provide: DialogsUtil, useValue: dialogs },
+      { provide: AppVersionService, useValue: { getVersion: opts.version ?? (async () => '1.4.2') } },
+    ],
+  });
+  const store = TestBed.inject(StoreService);
+  for (const [k, v] of Object.entries(opts.seed ?? { usuario: USUARIO, 'url-api': 'http://127.0.0.1:8100/fm/' })) await store.set(k, v);
+  const fixture = TestBed.createComponent(ConfigPage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  await page.ionViewDidEnter();
+  await store.get('url-api');
+  await store.get('sincronizar');
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const text = (sel: string) => (fixture.nativeElement.querySelector(sel) as HTMLElement | null)?.textContent ?? '';
+  return { page, fixture, store, push, logout, browser, dialogs, text };
+}
+
+describe('manualLink', () => {
+  it.each([
+    ['http://127.0.0.1:8100/fm/', 'http://127.0.0.1:8100/fm/Manual/Manual.pdf'],
+    ['https://manutencao.velmora.com.br/fm/', 'https://manutencao.velmora.com.br/fm/Manual/Manual.pdf'],
+    ['manutencao.velmora.com.br/fm/', 'http://manutencao.velmora.com.br/fm/Manual/Manual.pdf'],
+    [null, ''],
+  ])('%j gives %j', (base, link) => {
+    expect(manualLink(base)).toBe(link);
+  });
+});
+
+describe('ConfigPage', () => {
+  it('shows the signed-in user, the manual and logout entries and "Versão " with the version', async () => {
+    const { text, fixture } = await setUp();
+    expect(text('ion-title')).toContain('Configurações');
+    expect(text('.first-char')).toBe('A');
+    expect(text('.nome')).toBe('Ana Beatriz Souza');
+    expect(text('.login')).toBe('ana.souza');
+    expect(text('.empresa')).toBe('Velmora Facilities - Sede Paulista');
+    expect(text('.manual')).toContain('Baixar Manual');
+    expect(text('.sair')).toContain('Sair');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(text('.versao')).toBe('Versão 1.4.2');
+    });
+  });
+
+  it('keeps the footer at "Versão " when the platform cannot tell the version', async () => {
+    const { text } = await setUp({ version: async () => Promise.reject(new Error('browser')) });
+    expect(text('.versao')).toBe('Versão ');
+  });
+
+  it('reads the user again on every entry', async () => {
+    const { page, store, text, fixture } = await setUp();
+    await store.set('usuario', { ...USUARIO, company: 2, companyName: 'Velmora Facilities - Unidade Campinas' });
+    await page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(text('.empresa')).toBe('Velmora Facilities - Unidade Campinas');
+  });
+
+  it('an empty name leaves the avatar and the title empty and shows the other lines', async () => {
+    const { text } = await setUp({ seed: { usuario: { ...USUARIO, appUserName: '' } } });
+    expect(text('.first-char')).toBe('');
+    expect(text('.nome')).toBe('');
+    expect(text('.login')).toBe('ana.souza');
+  });
+
+  it('"Baixar Manual" opens the manual under the stored address in the system browser', async () => {
+    const { fixture, browser } = await setUp({ seed: { usuario: USUARIO, 'url-api': 'servidor.velmora/fm/' } });
+    (fixture.nativeElement.querySelector('.manual') as HTMLElement).click();
+    expect(browser.open).toHaveBeenCalledWith('http://servidor.velmora/fm/Manual/Manual.pdf');
+  });
+
+  it.each([
+    ['"Sim" logs out through the shared logout', true, 1],
+    ['"Não" changes nothing', false, 0],
+  ])('%s', async (_, answer, calls) => {
+    const { page, dialogs, logout } = await setUp({ confirm: answer });
+    await page.confirmLogout();
+    expect(dialogs.confirm).toHaveBeenCalledWith('Você tem certeza que deseja sair?', 'Sair');
+    expect(logout.logout).toHaveBeenCalledTimes(calls);
+  });
+
+  it('openPage pushes the password change and the company switch without parameters', async () => {
+    const { page, push } = await setUp();
+    await page.openPage(page.alterarDados);
+    await page.openPage(page.trocarEmpresa);
+    expect(push.mock.calls).toEqual([[AlterarDadosPage, undefined], [TrocarEmpresaPage, undefined]]);
+  });
+
+  it('sincronizarConfig writes back the preference it read', async () => {
+    const { page, store } = await setUp({ seed: { usuario: USUARIO, sincronizar: true } });
+    await store.remove('sincronizar');
+    page.sincronizarConfig();
+    expect(await store.get('sincronizar')).toBe(true);
+  });
+});
