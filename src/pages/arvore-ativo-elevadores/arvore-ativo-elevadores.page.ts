@@ -1,11 +1,125 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonTitle,
+  IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, close, wifi } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { StorageEnum } from '../../enum/storage.enum';
+import type { AssetNode } from '../../models/asset-node';
+import type { Usuario } from '../../models/usuario';
+import { StoreService } from '../../providers/store/store.service';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { asList } from '../../util/replies';
+import { LongPressDirective } from '../arvore-ativo/long-press.directive';
+import { closeOwnDialog } from '../arvore-ativo/own-dialog';
+import { fieldValue } from '../solicitante-search/solicitante-search.page';
+import { buildingsOf, filterBuildings, filterRows, rowsOf } from './elevadores';
 
-// Placeholder until the screen is built.
+export const BUILDINGS_TITLE = 'Prédios';
+
+/**
+ * Picks an asset of one request type in two steps: its building (the distinct locations of the
+ * root assets of that type), then one of the building's assets. Closes with the chosen row.
+ */
 @Component({
   selector: 'page-arvore-ativo-elevadores',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Prédios</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem,
+    IonLabel, LongPressDirective,
+  ],
+  templateUrl: './arvore-ativo-elevadores.page.html',
 })
-export class ArvoreAtivoElevadoresPage {}
+export class ArvoreAtivoElevadoresPage implements OnInit {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly workRequestType = input<string | undefined>(undefined);
+  readonly searchTerm = input<string | undefined>(undefined);
+  readonly location = input<string | undefined>(undefined);
+
+  /** The chosen building; empty at the building level. */
+  readonly building = signal('');
+  readonly title = computed(() => this.building() || BUILDINGS_TITLE);
+  readonly term = signal('');
+  readonly showConnectionMessage = signal(false);
+  /** Every row of the reply, kept for the life of the dialog. */
+  private data: AssetNode[] = [];
+  /** The full list of the current level and what the list shows of it. */
+  readonly buildings = signal<string[]>([]);
+  readonly filteredBuildings = signal<string[]>([]);
+  readonly items = signal<AssetNode[]>([]);
+  readonly filteredItems = signal<AssetNode[]>([]);
+
+  constructor() {
+    addIcons({ arrowForward, close, wifi });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.term.set(this.searchTerm() ?? '');
+    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    const body: Record<string, unknown> = { company: usuario?.company ?? '', worker: usuario?.appUser ?? '' };
+    const type = this.workRequestType();
+    if (type !== undefined && type !== null && type !== '') body['workRequestType'] = type;
+    try {
+      this.data = asList<AssetNode>(await firstValueFrom(this.ws.raizArvoreAtivo(body)));
+    } catch {
+      this.showConnectionMessage.set(true);
+      return;
+    }
+    // A building given by the opener opens inside it.
+    const start = this.location();
+    if (start) this.enter(String(start));
+    else this.showBuildings();
+  }
+
+  onInput(event: Event): void {
+    this.term.set(fieldValue(event));
+  }
+
+  /** Filters the full list of the current level, never the previous result. */
+  onSearch(event?: Event): void {
+    if (event) this.term.set(fieldValue(event));
+    const term = this.term();
+    if (this.building()) this.filteredItems.set(filterRows(this.items(), term));
+    else this.filteredBuildings.set(filterBuildings(this.buildings(), term));
+  }
+
+  onClear(): void {
+    this.term.set('');
+    this.onSearch();
+  }
+
+  onSelectBuilding(name: string): void {
+    this.enter(name);
+  }
+
+  onSelect(row: AssetNode): void {
+    void closeOwnDialog(this.host, this.modals, row);
+  }
+
+  /** Inside a building: back to the buildings; at the building level: closes with no value. */
+  onClose(): void {
+    if (this.building()) this.showBuildings();
+    else void closeOwnDialog(this.host, this.modals);
+  }
+
+  private showBuildings(): void {
+    this.building.set('');
+    const all = buildingsOf(this.data);
+    this.buildings.set(all);
+    this.filteredBuildings.set(all);
+  }
+
+  /** The term stays in the field and is applied at the next key release. */
+  private enter(name: string): void {
+    this.building.set(name);
+    const rows = rowsOf(this.data, name);
+    this.items.set(rows);
+    this.filteredItems.set(rows);
+  }
+}

@@ -1,11 +1,326 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSegment,
+  IonSegmentButton, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward, close, informationCircle, search, wifi } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AssetTreeModeEnum, assetTreeMode } from '../../enum/asset-tree-mode.enum';
+import { StorageEnum } from '../../enum/storage.enum';
+import { type AssetNode, type AssetTreeHandle, levelOf, storedChildren, storedPath } from '../../models/asset-node';
+import type { TenantRecord } from '../../models/tenant';
+import type { Usuario } from '../../models/usuario';
+import { StoreService } from '../../providers/store/store.service';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { DialogsUtil, themeClass } from '../../util/dialogs.util';
+import { LoaderUtil } from '../../util/loader.util';
+import { asList } from '../../util/replies';
+import { ArvoreSearchPage } from '../arvore-search/arvore-search.page';
+import { LongPressDirective } from './long-press.directive';
+import { closeOwnDialog } from './own-dialog';
+import { CONFIRM_MESSAGE, CONFIRM_TITLE, STORED_ASSETS_KEY, type TreeStart, choiceFor, treeStart } from './tree-rules';
 
-// Placeholder until the screen is built.
+/**
+ * The asset tree: a bar of segments (the roots or a path), the selected segment's name and code,
+ * and its children as rows. A dialog that picks an asset in modes 1 and 2; a pushed screen when browsing.
+ */
 @Component({
   selector: 'page-arvore-ativo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Ativo</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon, IonContent, IonSegment,
+    IonSegmentButton, IonList, IonItem, IonLabel, LongPressDirective,
+  ],
+  templateUrl: './arvore-ativo.page.html',
+  styleUrl: './arvore-ativo.page.scss',
 })
-export class ArvoreAtivoPage {}
+export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly loader = inject(LoaderUtil);
+  private readonly dialogs = inject(DialogsUtil);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly isModal = input<number | string | undefined>(undefined);
+  readonly selectedAsset = input<AssetNode | undefined>(undefined);
+  readonly workRequestType = input<string | undefined>(undefined);
+
+  readonly ativoSegment = signal<AssetNode[]>([]);
+  readonly segment = signal<string | undefined>(undefined);
+  readonly arvoreAtivo = signal<AssetNode[]>([]);
+  readonly disabled = signal(false);
+  readonly showEmptyMessage = signal(false);
+  readonly showConnectionMessage = signal(false);
+  readonly tema = signal('');
+
+  readonly mode = computed(() => assetTreeMode(this.isModal()));
+  readonly showCloseButton = computed(() => this.mode() !== AssetTreeModeEnum.ARVORE_DE_ATIVOS);
+  /** The selected segment: the header item above the rows. */
+  readonly selected = computed(() => this.ativoSegment().find((s) => s.asset === this.segment()));
+  readonly iconSrc = computed(() => `./assets/svg/red-${this.tema() || 'velmora'}.svg`);
+
+  private tenant: TenantRecord | null = null;
+  private company: number | string = '';
+  private appUser = '';
+  /** Only the latest rows request may set the rows and the bar. */
+  private rowsRequest = 0;
+
+  constructor() {
+    addIcons({ close, search, wifi, informationCircle, chevronForward });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    this.tema.set(this.tenant?.tema_empresa ?? '');
+    this.presentLoading();
+    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    this.company = usuario?.company ?? '';
+    this.appUser = usuario?.appUser ?? '';
+    await this.arvoreAtivoInit();
+  }
+
+  presentLoading(): void {
+    if (this.tenant?.tema_empresa) this.loader.presentLoadingCompanyThemeWithText(this.tenant, 'Carregando...');
+    else this.loader.carregando();
+  }
+
+  async arvoreAtivoInit(): Promise<void> {
+    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    await this.getArvoreAtivoByAsset(treeStart(this.selectedAsset(), usuario));
+  }
+
+  /** The start: the root call, the first branch call, then the start asset tapped as a segment. */
+  async getArvoreAtivoByAsset(start: TreeStart): Promise<void> {
+    const gen = ++this.rowsRequest;
+    this.disabled.set(false);
+    const requestType = this.workRequestType();
+    let roots: AssetNode[];
+    try {
+      const body: Record<string, unknown> = { company: this.company, worker: this.appUser };
+      if (present(requestType)) body['workRequestType'] = requestType;
+      if (start.asset !== undefined) body['initialLocation'] = start.asset;
+      roots = asList<AssetNode>(await firstValueFrom(this.ws.raizArvoreAtivo(body)));
+    } catch {
+      if (gen === this.rowsRequest) await this.getAtivoRaizOffline();
+      return;
+    }
+    if (gen !== this.rowsRequest) return;
+    if (!roots.length) {
+      this.loader.dismiss();
+      this.showEmptyMessage.set(true);
+      return;
+    }
+    this.ativoSegment.set(roots);
+    this.segment.set(roots[0].asset);
+    const parent = start.asset ?? roots[0].asset;
+    let rows: AssetNode[];
+    try {
+      rows = await this.ramos(parent, start.level, requestType);
+    } catch {
+      if (gen !== this.rowsRequest) return;
+      this.showConnectionMessage.set(true);
+      this.loader.dismiss();
+      return;
+    }
+    if (gen !== this.rowsRequest) return;
+    this.arvoreAtivo.set(rows);
+    this.showConnectionMessage.set(false);
+    this.loader.dismiss();
+    if (start.asset === undefined) return;
+    const at = this.ativoSegment().find((s) => s.asset === start.asset);
+    if (at) await this.ativoSegmentos(at);
+  }
+
+  /** A tap on a segment: the bar is cut after it and its children are loaded. */
+  async ativoSegmentos(tapped: AssetNode): Promise<void> {
+    this.segment.set(tapped.asset);
+    this.ativoSegment.update((bar) => {
+      const i = bar.indexOf(tapped) >= 0 ? bar.indexOf(tapped) : bar.findIndex((s) => s.asset === tapped.asset);
+      return i >= 0 ? bar.slice(0, i + 1) : bar;
+    });
+    const gen = ++this.rowsRequest;
+    this.disabled.set(true);
+    let rows: AssetNode[];
+    try {
+      rows = await this.ramos(tapped.asset, levelOf(tapped) + 1);
+    } catch {
+      if (gen === this.rowsRequest) await this.getAtivoOffline(tapped, 'segment');
+      return;
+    }
+    if (gen !== this.rowsRequest) return;
+    this.arvoreAtivo.set(rows);
+    this.disabled.set(false);
+  }
+
+  /** A tap on a row: one level down, or a leaf when the server answers no children. */
+  async ativoSelecionado(row: AssetNode): Promise<void> {
+    if (this.disabled()) return;
+    const gen = ++this.rowsRequest;
+    this.disabled.set(true);
+    let rows: AssetNode[];
+    try {
+      rows = await this.ramos(row.asset, levelOf(row) + 1);
+    } catch {
+      if (gen === this.rowsRequest) await this.getAtivoOffline(row, 'row');
+      return;
+    }
+    if (gen !== this.rowsRequest) return;
+    this.disabled.set(false);
+    if (rows.length) {
+      this.ativoSegment.update((bar) => [...bar, row]);
+      this.segment.set(row.asset);
+      this.arvoreAtivo.set(rows);
+    } else {
+      await this.ativoOpcoes(row);
+    }
+  }
+
+  /** A long press, or a leaf: the confirmation in the picker modes. */
+  async ativoOpcoes(asset: AssetNode): Promise<void> {
+    switch (choiceFor(this.mode(), asset)) {
+      case 'confirm':
+        if (await this.dialogs.confirm(CONFIRM_MESSAGE, CONFIRM_TITLE, themeClass(this.tenant))) this.choose(asset);
+        return;
+      case 'browse':
+        return this.browseOptions(asset);
+      case 'none':
+        return;
+    }
+  }
+
+  onLongPress(asset: AssetNode): void {
+    if (this.disabled()) return;
+    void this.ativoOpcoes(asset);
+  }
+
+  /**
+   * Browsing leads to the technician screens (open a work order, pending work orders, their history);
+   * none of them is part of this app yet, so a chosen asset offers nothing for now.
+   */
+  protected browseOptions(_asset: AssetNode): void {}
+
+  /** Closes the tree with the asset as its result (also called by the asset search it opened). */
+  choose(asset: AssetNode): void {
+    void closeOwnDialog(this.host, this.modals, asset);
+  }
+
+  /** The search button: a branch handed back opens in the tree. */
+  async openPage(): Promise<void> {
+    const handle: AssetTreeHandle = { choose: (asset) => this.choose(asset) };
+    const modal = await this.modals.create({
+      component: ArvoreSearchPage,
+      componentProps: { isModal: this.isModal(), arvore: handle },
+      cssClass: themeClass(this.tenant),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AssetNode>();
+    if (data) await this.abrirRamo(data);
+  }
+
+  /** Opens a branch found by the search: its children at once, then the bar becomes its path. */
+  async abrirRamo(branch: AssetNode): Promise<void> {
+    const gen = ++this.rowsRequest;
+    this.disabled.set(false);
+    let rows: AssetNode[];
+    try {
+      rows = await this.ramos(branch.asset, levelOf(branch) + 1);
+    } catch {
+      if (gen === this.rowsRequest) await this.getAtivoOfflineModal(branch);
+      return;
+    }
+    if (gen !== this.rowsRequest || !rows.length) return;
+    this.arvoreAtivo.set(rows);
+    let path: AssetNode[];
+    try {
+      path = asList<AssetNode>(
+        await firstValueFrom(this.ws.listaRamosAtivo({ asset: branch.asset, company: this.company, worker: this.appUser })),
+      );
+    } catch {
+      return;
+    }
+    if (gen !== this.rowsRequest || !path.length) return;
+    this.ativoSegment.set(path);
+    this.segment.set(path[path.length - 1].asset);
+  }
+
+  arvoreAtivoRetry(): void {
+    this.presentLoading();
+    void this.arvoreAtivoInit();
+  }
+
+  arvoreAtivoFechar(): void {
+    void closeOwnDialog(this.host, this.modals);
+  }
+
+  // --- the stored asset list, when the server cannot be reached ---
+
+  private async storedAssets(): Promise<AssetNode[] | null> {
+    const stored = await this.store.get<unknown>(STORED_ASSETS_KEY);
+    return Array.isArray(stored) ? (stored as AssetNode[]) : null;
+  }
+
+  async getAtivoRaizOffline(): Promise<void> {
+    const gen = this.rowsRequest;
+    const list = await this.storedAssets();
+    if (gen !== this.rowsRequest) return;
+    this.loader.dismiss();
+    if (!list) {
+      this.showConnectionMessage.set(true);
+      return;
+    }
+    const roots = list.filter((a) => levelOf(a) === 1);
+    if (!roots.length) {
+      this.showEmptyMessage.set(true);
+      return;
+    }
+    this.ativoSegment.set(roots);
+    this.segment.set(roots[0].asset);
+    this.arvoreAtivo.set(storedChildren(list, roots[0].asset, 2));
+  }
+
+  async getAtivoOffline(tapped: AssetNode, from: 'row' | 'segment'): Promise<void> {
+    const gen = this.rowsRequest;
+    const list = await this.storedAssets();
+    if (gen !== this.rowsRequest) return;
+    this.disabled.set(false);
+    if (!list) return;
+    const children = storedChildren(list, tapped.asset, levelOf(tapped) + 1);
+    if (!children.length) {
+      await this.ativoOpcoes(tapped);
+      return;
+    }
+    if (from === 'row') {
+      this.ativoSegment.update((bar) => [...bar, tapped]);
+      this.segment.set(tapped.asset);
+    }
+    this.arvoreAtivo.set(children);
+  }
+
+  async getAtivoOfflineModal(branch: AssetNode): Promise<void> {
+    const gen = this.rowsRequest;
+    const list = await this.storedAssets();
+    if (gen !== this.rowsRequest || !list) return;
+    const children = storedChildren(list, branch.asset, levelOf(branch) + 1);
+    if (!children.length) return;
+    this.arvoreAtivo.set(children);
+    this.ativoSegment.set(this.getListaSegmentOffline(list, branch));
+    this.segment.set(branch.asset);
+  }
+
+  getListaSegmentOffline(list: AssetNode[], branch: AssetNode): AssetNode[] {
+    return storedPath(list, branch);
+  }
+
+  /** The children of `parent` at `level`; a field without a value stays out of the body. */
+  private async ramos(parent: string, level: number, requestType?: string): Promise<AssetNode[]> {
+    const body: Record<string, unknown> = { parentAsset: parent, companyLevel: level, company: this.company, worker: this.appUser };
+    if (present(requestType)) body['workRequestType'] = requestType;
+    return asList<AssetNode>(await firstValueFrom(this.ws.ramosArvoreAtivo(body)));
+  }
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}

@@ -1,11 +1,141 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward, close, wifi } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AssetTreeModeEnum, assetTreeMode } from '../../enum/asset-tree-mode.enum';
+import { StorageEnum } from '../../enum/storage.enum';
+import { type AssetNode, type AssetTreeHandle, isTrue } from '../../models/asset-node';
+import type { IdxSearchRequest } from '../../models/search-request';
+import type { TenantRecord } from '../../models/tenant';
+import type { Usuario } from '../../models/usuario';
+import { StoreService } from '../../providers/store/store.service';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { DialogsUtil } from '../../util/dialogs.util';
+import { asList } from '../../util/replies';
+import { SearchDialog, filterByTerm } from '../../util/search';
+import { fieldValue } from '../solicitante-search/solicitante-search.page';
+import { CONFIRM_MESSAGE, CONFIRM_TITLE, STORED_ASSETS_KEY, choiceFor } from '../arvore-ativo/tree-rules';
+import { LongPressDirective } from '../arvore-ativo/long-press.directive';
+import { closeOwnDialog } from '../arvore-ativo/own-dialog';
 
-// Placeholder until the screen is built.
+export const ASSET_PAGE = 100;
+/** At most this many stored assets are shown for a search the server could not answer. */
+export const STORED_MATCHES = 50;
+
+/**
+ * Finds an asset by part of its code or name. A result with children goes back to the tree, opened
+ * there; any other result, or a long press, is chosen: in the picker modes the confirmed asset
+ * becomes the result of the tree that opened this search.
+ */
 @Component({
   selector: 'page-arvore-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Pesquisar Ativo</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem,
+    IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective,
+  ],
+  templateUrl: './arvore-search.page.html',
+  styleUrl: './arvore-search.page.scss',
 })
-export class ArvoreSearchPage {}
+export class ArvoreSearchPage implements OnInit, OnDestroy {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly dialogs = inject(DialogsUtil);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly isModal = input<number | string | undefined>(undefined);
+  /** The tree that opened the search; a confirmed asset is handed to it. */
+  readonly arvore = input<AssetTreeHandle | undefined>(undefined);
+
+  readonly tema = signal('');
+  readonly mode = computed(() => assetTreeMode(this.isModal()));
+  readonly iconSrc = computed(() => `./assets/svg/red-${this.tema() || 'velmora'}.svg`);
+  private usuario = { worker: '', company: '' as number | string };
+
+  readonly search = new SearchDialog<AssetNode>({
+    step: ASSET_PAGE,
+    fetch: (idx, searchTerm) => {
+      const body: IdxSearchRequest = { idx, searchTerm, company: this.usuario.company, worker: this.usuario.worker };
+      return firstValueFrom(this.ws.pesquisarArvoreAtivo(body)).then((reply) => asList<AssetNode>(reply));
+    },
+    offline: (term) => this.pesquisarArvoreAtivoOffline(term),
+  });
+
+  constructor() {
+    addIcons({ close, wifi, chevronForward });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    this.tema.set(tenant?.tema_empresa ?? '');
+    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    this.usuario = { worker: usuario?.appUser ?? '', company: usuario?.company ?? '' };
+  }
+
+  ngOnDestroy(): void {
+    this.search.destroy();
+  }
+
+  pesquisarArvoreAtivo(event: Event): void {
+    void this.search.search(fieldValue(event));
+  }
+
+  async arvoreScroll(event: Event): Promise<void> {
+    await this.search.loadMore();
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  onInput(event: Event): void {
+    this.search.term.set(fieldValue(event));
+  }
+
+  onClear(): void {
+    this.search.clear();
+  }
+
+  /** A result with children goes back to the tree; any other is chosen. */
+  ativoSelecionado(asset: AssetNode): void {
+    if (isTrue(asset.temfilho)) void closeOwnDialog(this.host, this.modals, asset);
+    else void this.ativoOpcoes(asset);
+  }
+
+  async ativoOpcoes(asset: AssetNode): Promise<void> {
+    switch (choiceFor(this.mode(), asset)) {
+      case 'confirm':
+        if (await this.dialogs.confirm(CONFIRM_MESSAGE, CONFIRM_TITLE)) await this.confirmado(asset);
+        return;
+      case 'browse':
+        return this.browseOptions(asset);
+      case 'none':
+        return;
+    }
+  }
+
+  /**
+   * Browsing leads to the technician screens, pushed above this dialog; none of them is part of
+   * this app yet, so a chosen asset offers nothing for now.
+   */
+  protected browseOptions(_asset: AssetNode): void {}
+
+  /** The search closes without a value (so the tree does not open the asset) and the tree closes with it. */
+  private async confirmado(asset: AssetNode): Promise<void> {
+    await closeOwnDialog(this.host, this.modals, undefined, { animated: false });
+    this.arvore()?.choose(asset);
+  }
+
+  close(): void {
+    void closeOwnDialog(this.host, this.modals);
+  }
+
+  /** The first stored assets whose code or name holds the term; null when no list is stored. */
+  async pesquisarArvoreAtivoOffline(term: string): Promise<AssetNode[] | null> {
+    const stored = await this.store.get<unknown>(STORED_ASSETS_KEY);
+    if (!Array.isArray(stored)) return null;
+    return filterByTerm(stored as AssetNode[], term, ['asset', 'assetName']).slice(0, STORED_MATCHES);
+  }
+}

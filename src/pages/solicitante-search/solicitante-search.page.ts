@@ -1,11 +1,105 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem,
+  IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, person, wifi } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import type { RequesterOption, StartSearchRequest } from '../../models/search-request';
+import { StoreService } from '../../providers/store/store.service';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { asList } from '../../util/replies';
+import { SearchDialog, filterByTerm } from '../../util/search';
+import { LongPressDirective } from '../arvore-ativo/long-press.directive';
+import { closeOwnDialog } from '../arvore-ativo/own-dialog';
 
-// Placeholder until the screen is built.
+/** The full requester list written by the first load. */
+export const REQUESTER_KEY = 'requester';
+/** The first search runs this long after the dialog opened, with the name the opener gave. */
+export const FIRST_SEARCH_DELAY_MS = 100;
+export const REQUESTER_PAGE = 50;
+
+/**
+ * Picks the requester of a request by part of a name or code. Closes with the chosen row as it
+ * came, or with nothing when closed.
+ */
 @Component({
   selector: 'page-solicitante-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Solicitante</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem,
+    IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective,
+  ],
+  templateUrl: './solicitante-search.page.html',
+  styleUrl: './solicitante-search.page.scss',
 })
-export class SolicitanteSearchPage {}
+export class SolicitanteSearchPage implements OnInit, OnDestroy {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly requesterName = input<string | null | undefined>(undefined);
+  readonly company = input<number | string | undefined>(undefined);
+  readonly appUser = input<string | undefined>(undefined);
+
+  readonly search = new SearchDialog<RequesterOption>({
+    step: REQUESTER_PAGE,
+    // Once the server was found unreachable, the text stays for the life of the dialog.
+    keepConnectionMessage: true,
+    fetch: (start, searchTerm) => {
+      const body: StartSearchRequest = { start, searchTerm, company: this.company() ?? '', worker: this.appUser() ?? '' };
+      return firstValueFrom(this.ws.pesquisarSolicitante(body)).then((reply) => asList<RequesterOption>(reply));
+    },
+    offline: async (term) => {
+      const stored = await this.store.get<unknown>(REQUESTER_KEY);
+      return Array.isArray(stored) ? filterByTerm(stored as RequesterOption[], term, ['requester', 'requesterName']) : null;
+    },
+  });
+
+  constructor() {
+    addIcons({ close, person, wifi });
+  }
+
+  ngOnInit(): void {
+    this.search.term.set(this.requesterName() ?? '');
+    this.search.searchAfter(FIRST_SEARCH_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.search.destroy();
+  }
+
+  pesquisarSolicitante(event: Event): void {
+    void this.search.search(fieldValue(event));
+  }
+
+  async solicitanteScroll(event: Event): Promise<void> {
+    await this.search.loadMore();
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  onInput(event: Event): void {
+    this.search.term.set(fieldValue(event));
+  }
+
+  onClear(): void {
+    this.search.clear();
+  }
+
+  solicitanteSelecionado(row: RequesterOption): void {
+    void closeOwnDialog(this.host, this.modals, row);
+  }
+
+  solicitanteFechar(): void {
+    void closeOwnDialog(this.host, this.modals);
+  }
+}
+
+/** The text of an ion-searchbar from one of its events. */
+export function fieldValue(event: Event): string {
+  const target = event.target as { value?: unknown } | null;
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value ?? target?.value;
+  return value == null ? '' : String(value);
+}

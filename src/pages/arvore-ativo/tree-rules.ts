@@ -1,0 +1,43 @@
+import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
+import { type AssetNode, isTrue, levelOf } from '../../models/asset-node';
+import type { Usuario } from '../../models/usuario';
+import { asCount } from '../../util/replies';
+
+/** The flat list of every asset, read when the server cannot be reached. */
+export const STORED_ASSETS_KEY = 'ativo';
+export const CONFIRM_TITLE = 'Ativo';
+export const CONFIRM_MESSAGE = 'Você tem certeza que deseja selecionar esse ativo?';
+
+/** Where the tree starts and at which level the first branch call asks. */
+export interface TreeStart {
+  /** The asset whose path is shown first; absent: the roots. */
+  asset?: string;
+  level: number;
+}
+
+/**
+ * The starting point: a given asset opens at its parent (whose children sit at the asset's own
+ * level), else the user's location, else the roots.
+ */
+export function treeStart(selectedAsset: AssetNode | null | undefined, usuario: Partial<Usuario> | null | undefined): TreeStart {
+  if (selectedAsset) return { asset: selectedAsset.parentAsset, level: levelOf(selectedAsset) };
+  const location = usuario?.location;
+  if (location != null && String(location) !== '') {
+    return { asset: String(location), level: asCount(usuario?.locationCompanyLevel) + 1 };
+  }
+  return { level: 2 };
+}
+
+/** What choosing an asset leads to in each mode. */
+export type TreeChoice = 'confirm' | 'none' | 'browse';
+
+export function choiceFor(mode: AssetTreeModeEnum, asset: Pick<AssetNode, 'canGenWO'>): TreeChoice {
+  switch (mode) {
+    case AssetTreeModeEnum.ABRIR_OS:
+      return isTrue(asset.canGenWO) ? 'confirm' : 'none';
+    case AssetTreeModeEnum.FILTRO:
+      return 'confirm';
+    default:
+      return 'browse';
+  }
+}
