@@ -1,0 +1,302 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { StoreService } from '../../providers/store/store.service';
+import { EventsService } from '../../providers/events/events.service';
+import { ModalUtil } from '../../util/modal.util';
+import { AvaliacaoPage } from '../avaliacao/avaliacao.page';
+import { AvaliacaoListaPage } from './avaliacao-lista.page';
+import { TabEntry } from './tab-entry';
+
+const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, role: 'SOL' };
+const THEME = { tema_empresa: 'velmora' };
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const row = (n: number) => ({ workOrder: 24000 + n, workOrderName: `Lâmpada queimada - Sala ${n}`, workOrderStateName: 'Aguardando Avaliação' });
+
+interface Options {
+  /** How many work orders await evaluation: the count, and the rows the pages hold. */
+  awaiting?: number;
+  count?: () => Observable<unknown>;
+  list?: (body: any) => Observable<unknown>;
+  stored?: Record<string, unknown>;
+  dismiss?: unknown;
+}
+
+function setup(opts: Options = {}) {
+  const awaiting = opts.awaiting ?? 120;
+  const stored: Record<string, unknown> = { usuario: USUARIO, theme: THEME, ...opts.stored };
+  const pageOf = (body: any) => of(Array.from({ length: Math.max(0, Math.min(50, awaiting - body.start)) }, (_, i) => row(body.start + i)));
+  const bodies: any[] = [];
+  const getWorkOrder = vi.fn((body: any) => {
+    bodies.push(JSON.parse(JSON.stringify(body)));
+    return (opts.list ?? pageOf)(body);
+  });
+  const getCountWorkOrder = vi.fn((_body: Record<string, unknown>) => (opts.count ? opts.count() : of({ total: String(awaiting) })));
+  const publish = vi.fn();
+  const open = vi.fn(async (_c: unknown, _p?: Record<string, unknown>, _css?: string) => opts.dismiss);
+  const store = { get: vi.fn(async (k: string) => stored[k] ?? null) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: WebserviceProvider, useValue: { getWorkOrder, getCountWorkOrder } },
+      { provide: StoreService, useValue: store },
+      { provide: EventsService, useValue: { publish } },
+      { provide: ModalUtil, useValue: { open } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AvaliacaoListaPage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const ready = async () => {
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+  };
+  /** Creation and the first entry, as the tab bar shows the screen. */
+  const firstDisplay = async () => {
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await ready();
+  };
+  const starts = () => bodies.map((b) => b.start);
+  return { fixture, page, el, bodies, starts, getWorkOrder, getCountWorkOrder, publish, open, store, ready, firstDisplay };
+}
+
+describe('AvaliacaoListaPage loads', () => {
+  it('the first display asks the first page for the signed-in user with the whole filter, and the badge count', async () => {
+    const t = setup();
+    await t.firstDisplay();
+    // The initial load and the entry reload both ask page 0, each with the user in it.
+    expect(t.bodies).toHaveLength(2);
+    for (const body of t.bodies) {
+      expect(Object.entries(body)).toEqual(
+        Object.entries({
+          worker: 'ana.souza', company: 1, workOrder: '', workOrderName: '', asset: '', workOrderDateIni: '', workOrderDateFim: '',
+          workType: '', workTypeLength: 0, workRequestType: '', workRequestTypeLength: 0, workOrderState: '',
+          workOrderStateLength: 0, role: 'SOL', total: 50, start: 0, location: '',
+        }),
+      );
+    }
+    expect(t.getCountWorkOrder).toHaveBeenCalledWith({ appUser: 'ana.souza', company: 1 });
+    expect(t.publish.mock.calls).toEqual([['tabs:count', 120]]);
+    expect(t.page.totalAvaliacao()).toBe(120);
+    expect(t.page.avaliacao()).toHaveLength(50);
+    expect(t.page.showSkeleton()).toBe(false);
+    expect(t.page.showInfiniteScroll()).toBe(true);
+    expect(t.el.querySelector('.row-heading')!.textContent!.trim()).toBe('24000 - Lâmpada queimada - Sala 0');
+    expect(t.el.querySelector('.row-state')!.textContent!.trim()).toBe('Status: Aguardando Avaliação');
+  });
+
+  it('the entry reload waits for the user record even when it is slow to read', async () => {
+    const t = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    t.store.get.mockImplementation(async (k: string) => {
+      if (k === 'usuario') await gate;
+      return ({ usuario: USUARIO, theme: THEME } as Record<string, unknown>)[k] ?? null;
+    });
+    t.fixture.detectChanges();
+    t.page.ionViewWillEnter();
+    await settle();
+    expect(t.getWorkOrder).not.toHaveBeenCalled();
+    release();
+    await t.ready();
+    expect(t.bodies.map((b) => b.worker)).toEqual(['ana.souza', 'ana.souza']);
+  });
+
+  it('a reply that is not a list shows the empty block', async () => {
+    const t = setup({ list: () => of(0) });
+    await t.firstDisplay();
+    expect(t.page.avaliacao()).toEqual([]);
+    expect(t.el.querySelector('.empty-block')!.textContent).toContain('Nenhuma avaliação pendente!');
+    expect(t.el.querySelector('.connection-block')).toBeNull();
+  });
+});
+
+describe('AvaliacaoListaPage paging', () => {
+  it.each([
+    ['120 awaiting', 120, undefined, [50, 100]],
+    ['exactly 50', 50, undefined, []],
+    ['51', 51, undefined, [50]],
+    ['a failed count', 120, () => throwError(() => new Error('offline')), []],
+  ])('%s: pages asked after the first', async (_, awaiting, count, pages) => {
+    const t = setup({ awaiting, count });
+    await t.firstDisplay();
+    const before = t.bodies.length;
+    const complete = vi.fn();
+    for (let i = 0; i < 4 && t.page.showInfiniteScroll(); i++) await t.page.avaliacaoScroll({ complete });
+    expect(t.starts().slice(before)).toEqual(pages);
+    expect(t.page.showInfiniteScroll()).toBe(false);
+    expect(complete).toHaveBeenCalledTimes(pages.length + 1);
+    expect(t.page.avaliacao()).toHaveLength(Math.min(awaiting, 50) + pages.reduce((n, s) => n + Math.min(50, awaiting - s), 0));
+  });
+
+  it('a page that failed is asked again by the next scroll, and its rows are not lost', async () => {
+    let failNext = false;
+    const t = setup({ awaiting: 120 });
+    const pageOf = t.getWorkOrder.getMockImplementation()!;
+    t.getWorkOrder.mockImplementation((body: any) => {
+      if (failNext && body.start === 50) {
+        failNext = false;
+        t.bodies.push({ ...body });
+        return throwError(() => new Error('offline'));
+      }
+      return pageOf(body);
+    });
+    await t.firstDisplay();
+    failNext = true;
+    await t.page.avaliacaoScroll();
+    expect(t.page.avaliacao()).toHaveLength(50);
+    expect(t.page.showInfiniteScroll()).toBe(true);
+    await t.page.avaliacaoScroll();
+    expect(t.starts().slice(2)).toEqual([50, 50]);
+    expect(t.page.avaliacao().map((r) => r.workOrder)).toEqual(Array.from({ length: 100 }, (_, i) => 24000 + i));
+  });
+
+  it('a page asked before a reload is not appended to the new list', async () => {
+    const t = setup({ awaiting: 120 });
+    await t.firstDisplay();
+    const pending = t.page.avaliacaoScroll();
+    void t.page.onClickLoadPage();
+    await pending;
+    await t.ready();
+    expect(t.page.avaliacao().map((r) => r.workOrder)).toEqual(Array.from({ length: 50 }, (_, i) => 24000 + i));
+  });
+});
+
+describe('AvaliacaoListaPage failures', () => {
+  it('offline at the first display with nothing stored: both blocks; the retry loads again', async () => {
+    let offline = true;
+    const t = setup({ list: (body) => (offline ? throwError(() => new Error('offline')) : of([row(body.start)])) });
+    await t.firstDisplay();
+    expect(t.el.querySelector('.connection-block')!.textContent).toContain('Sem conexão com a internet!');
+    expect(t.el.querySelector('.empty-block')!.textContent).toContain('Nenhuma avaliação pendente!');
+    expect(t.page.showSkeleton()).toBe(false);
+    expect(t.page.showInfiniteScroll()).toBe(false);
+
+    offline = false;
+    t.el.querySelector<HTMLElement>('.retry')!.click();
+    expect(t.page.showSkeleton()).toBe(true);
+    expect(t.page.showConnectionMessage()).toBe(false);
+    await t.ready();
+    expect(t.el.querySelector('.connection-block')).toBeNull();
+    expect(t.el.querySelector('.empty-block')).toBeNull();
+    expect(t.page.avaliacao()).toEqual([row(0)]);
+  });
+
+  it.each([
+    ['nothing stored: the rows shown stay', undefined, 50, true],
+    ['a stored copy: it shows whole, without paging', [row(900), row(901)], 2, false],
+  ])('a later entry offline, %s', async (_, copy, rows, scroll) => {
+    let offline = false;
+    const t = setup({ awaiting: 120, stored: { avaliacao: copy } });
+    const pageOf = t.getWorkOrder.getMockImplementation()!;
+    t.getWorkOrder.mockImplementation((body: any) => (offline ? throwError(() => new Error('offline')) : pageOf(body)));
+    await t.firstDisplay();
+    offline = true;
+    await t.page.onClickLoadPage();
+    expect(t.page.avaliacao()).toHaveLength(rows);
+    expect(t.page.showInfiniteScroll()).toBe(scroll);
+    expect(t.page.showConnectionMessage()).toBe(false);
+  });
+
+  it('the pull-down ends its indicator also when offline', async () => {
+    const t = setup({ list: () => throwError(() => new Error('offline')) });
+    await t.firstDisplay();
+    const complete = vi.fn();
+    await t.page.avaliacaoRefresh({ complete });
+    expect(complete).toHaveBeenCalled();
+  });
+});
+
+describe('AvaliacaoListaPage evaluation and badge', () => {
+  it('opens the tapped row themed; a saved evaluation loads from the start again and publishes the new count', async () => {
+    const t = setup({ awaiting: 120, dismiss: '1' });
+    await t.firstDisplay();
+    await t.page.avaliacaoScroll();
+    await t.page.avaliacaoScroll();
+    t.publish.mockClear();
+    const before = t.bodies.length;
+    t.getCountWorkOrder.mockImplementation(() => of({ total: 119 }));
+
+    await t.page.openPageModal(t.page.avaliacao()[3]);
+    await t.ready();
+    expect(t.open).toHaveBeenCalledWith(AvaliacaoPage, { os: row(3) }, 'velmora-theme');
+    expect(t.starts().slice(before)).toEqual([0]);
+    expect(t.page.avaliacao()).toHaveLength(50);
+    expect(t.publish.mock.calls).toEqual([['tabs:count', 119]]);
+    expect(t.page.totalAvaliacao()).toBe(119);
+  });
+
+  it.each([[undefined], [null]])('closing the dialog with %s loads and publishes nothing', async (dismiss) => {
+    const t = setup({ dismiss });
+    await t.firstDisplay();
+    t.publish.mockClear();
+    const calls = t.getWorkOrder.mock.calls.length + t.getCountWorkOrder.mock.calls.length;
+    await t.page.openPageModal(row(1));
+    await t.ready();
+    expect(t.getWorkOrder.mock.calls.length + t.getCountWorkOrder.mock.calls.length).toBe(calls);
+    expect(t.publish).not.toHaveBeenCalled();
+  });
+
+  it('publishes nothing when the count fails, and nothing on a refresh or a scroll', async () => {
+    const t = setup({ count: () => throwError(() => new Error('offline')) });
+    await t.firstDisplay();
+    await t.page.avaliacaoRefresh();
+    await t.page.avaliacaoScroll();
+    expect(t.publish).not.toHaveBeenCalled();
+  });
+});
+
+describe('TabEntry', () => {
+  function tabWith(active: boolean) {
+    const tab = document.createElement('ion-tab') as HTMLElement & { active?: boolean };
+    const host = document.createElement('div');
+    tab.appendChild(host);
+    document.body.appendChild(tab);
+    const show = (on: boolean) => {
+      tab.active = on;
+      tab.classList.toggle('tab-hidden', !on);
+    };
+    show(active);
+    return { tab, host, show };
+  }
+  const observed = () => new Promise((r) => setTimeout(r));
+
+  it('counts one entry per showing of its tab, whichever of the stack and the tab bar tells first', async () => {
+    const { host, show } = tabWith(false);
+    const onEnter = vi.fn();
+    const entry = new TabEntry(host, onEnter);
+    entry.start();
+    entry.viewWillEnter(); // the stack set the root while the tab was hidden
+    expect(onEnter).not.toHaveBeenCalled();
+
+    show(true);
+    await observed();
+    entry.viewWillEnter();
+    expect(onEnter).toHaveBeenCalledTimes(1);
+
+    show(false);
+    await observed();
+    show(true);
+    await observed();
+    expect(onEnter).toHaveBeenCalledTimes(2);
+
+    entry.viewDidLeave(); // a screen pushed over it, then popped
+    entry.viewWillEnter();
+    expect(onEnter).toHaveBeenCalledTimes(3);
+    entry.stop();
+  });
+
+  it('outside a tab, the stack showing the screen is the entry', () => {
+    const onEnter = vi.fn();
+    const entry = new TabEntry(document.createElement('div'), onEnter);
+    entry.start();
+    entry.viewWillEnter();
+    entry.viewWillEnter();
+    expect(onEnter).toHaveBeenCalledTimes(1);
+  });
+});
