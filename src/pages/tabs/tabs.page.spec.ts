@@ -5,7 +5,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { TabsPage } from './tabs.page';
+import { TabsPage, selectTab } from './tabs.page';
 
 /** Stands in for a tab's root and counts what its stack tells it. */
 abstract class CountingPage {
@@ -114,7 +114,7 @@ describe('TabsPage', () => {
     const tap = (el: HTMLElement, tab: string) => el.querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`)!.click();
     const navOf = (el: HTMLElement, tab: string) => el.querySelector(`ion-tab[tab="${tab}"] ion-nav`) as HTMLIonNavElement;
 
-    it('creates a tab root when the tab is first opened, and tells its top screen each time it is entered again', async () => {
+    it('creates a tab root when the tab is first opened, and only once', async () => {
       const { fixture } = setUp(() => of({ total: 0 }));
       const el: HTMLElement = fixture.nativeElement;
       await fixture.whenStable();
@@ -126,10 +126,11 @@ describe('TabsPage', () => {
       tap(el, 'solicitacao');
       tap(el, 'historico');
       tap(el, 'historico');
-      await vi.waitFor(() => expect(CountingPage.entered).toEqual(['categoria', 'home', 'categoria', 'home']));
+      await fixture.whenStable();
       await new Promise((r) => setTimeout(r, 20));
-      expect(CountingPage.entered).toHaveLength(4);
       expect(el.querySelectorAll('stub-home')).toHaveLength(1);
+      expect(el.querySelectorAll('stub-categoria')).toHaveLength(1);
+      expect(CountingPage.entered).toEqual(['categoria', 'home']);
     });
 
     it('a screen pushed on a tab hides the tab bar until it is popped, and the stack outlives a tab switch', async () => {
@@ -156,6 +157,22 @@ describe('TabsPage', () => {
       await fixture.whenStable();
       expect(await nav.getLength()).toBe(2);
       expect(bar()).toBe(true);
+    });
+  
+    it('a screen inside the tab bar can open another tab', async () => {
+      const { fixture, page } = setUp(() => of({ total: 0 }));
+      const el: HTMLElement = fixture.nativeElement;
+      await fixture.whenStable();
+      const inside = await vi.waitFor(() => {
+        const found = el.querySelector<HTMLElement>('stub-categoria');
+        if (!found) throw new Error('the first tab is not shown yet');
+        return found;
+      });
+      expect(selectTab(inside, 'perfil')).toBe(true);
+      await fixture.whenStable();
+      expect(page.selected()).toBe('perfil');
+      expect(el.querySelector('stub-perfil')).not.toBeNull();
+      expect(selectTab(document.createElement('div'), 'perfil')).toBe(false);
     });
   });
 });

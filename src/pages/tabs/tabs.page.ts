@@ -34,10 +34,10 @@ const FIRST_TAB: TabName = 'solicitacao';
 /**
  * The signed-in user's home: four tabs, each with its own navigation stack.
  *
- * A tab's root screen is created the first time the tab is opened, and the screen on top of a tab
- * is told it was entered (ionViewWillEnter/ionViewDidEnter) each time its tab is chosen again, so
- * lists that reload on entering do so on a tab switch too. A screen pushed on a tab's stack hides
- * the tab bar until it is popped.
+ * A tab's root screen is created the first time the tab is opened, so no tab's screen loads its data
+ * before the user goes there. Choosing a tab again only shows its element: the root screens that
+ * reload on each entry watch their own tab. A screen pushed on a tab's stack hides the tab bar until
+ * it is popped.
  */
 @Component({
   selector: 'page-tabs',
@@ -120,16 +120,8 @@ export class TabsPage implements AfterViewInit {
   /** The tab bar reports every selection, the first one and a tap on the open tab included. */
   onTabChange(tab: string): void {
     const entering = tab as TabName;
-    const leaving = this.selected();
-    if (entering === leaving) return;
     this.selected.set(entering);
-    if (!this.opened().has(entering)) {
-      // Its root is created now, and its stack tells it it was entered.
-      this.opened.update((s) => new Set([...s, entering]));
-      void this.tellTop(leaving, ['ionViewWillLeave', 'ionViewDidLeave']);
-      return;
-    }
-    void this.switchLifecycle(leaving, entering);
+    if (!this.opened().has(entering)) this.opened.update((s) => new Set([...s, entering]));
   }
 
   private async loadCount(): Promise<void> {
@@ -159,21 +151,6 @@ export class TabsPage implements AfterViewInit {
     this.depth.update((d) => ({ ...d, [tab]: depth }));
   }
 
-  private async switchLifecycle(leaving: TabName, entering: TabName): Promise<void> {
-    await this.tellTop(leaving, ['ionViewWillLeave']);
-    await this.tellTop(entering, ['ionViewWillEnter']);
-    await this.tellTop(leaving, ['ionViewDidLeave']);
-    await this.tellTop(entering, ['ionViewDidEnter']);
-  }
-
-  /** Dispatches page lifecycle events to the screen on top of a tab's stack. */
-  private async tellTop(tab: TabName, names: string[]): Promise<void> {
-    const nav = this.navOf(tab);
-    const page = (await nav?.getActive())?.element;
-    if (!page) return;
-    for (const name of names) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
-  }
-
   private async back(next: () => void): Promise<void> {
     // Only while the tab bar is the screen on top of the root stack.
     const rootNav = this.host.parentElement?.closest('ion-nav') as HTMLIonNavElement | null;
@@ -182,4 +159,14 @@ export class TabsPage implements AfterViewInit {
     if (onTop && nav && (await nav.canGoBack())) await nav.pop();
     else next();
   }
+}
+
+/**
+ * Opens a tab from a screen inside the tab bar, as a tap on its button would (the tab bar has no
+ * other way in). Returns false when the screen is not inside the tab bar.
+ */
+export function selectTab(from: HTMLElement, tab: TabName): boolean {
+  const button = from.closest('ion-tabs')?.querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`);
+  button?.click();
+  return !!button;
 }
