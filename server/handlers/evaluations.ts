@@ -32,7 +32,8 @@ export function awaitingWorkOrders(state: ServerState): AwaitingWorkOrder[] {
   const ev = data(state);
   if (Array.isArray(ev.workOrders)) return ev.workOrders;
   const services: Record<string, unknown>[] = Array.isArray(ev.services) ? ev.services : [];
-  const st = ev.stateAwaiting ?? { workOrderState: '65', workOrderStateName: 'Aguardando Avaliação' };
+  // Finished work orders await the requester's evaluation (the state of the `notify-evaluation` record).
+  const st = ev.stateAwaiting ?? { workOrderState: '50', workOrderStateName: 'Concluída' };
   const rows: AwaitingWorkOrder[] = [];
   for (const spec of (Array.isArray(ev.awaiting) ? ev.awaiting : []) as AwaitingSpec[]) {
     for (let i = 0; i < spec.count; i++) {
