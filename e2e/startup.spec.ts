@@ -58,3 +58,35 @@ test.describe('start-up', () => {
     await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
   });
 });
+
+test.describe('loading overlay', () => {
+  test('the themed overlay shows the theme word bars image above the text, without the framework spinner', async ({ page, standIn }) => {
+    await standIn.fail('getEmpresa', 100, 'hang');
+    await page.goto('/');
+    await page.locator('ion-input[label="Usuário"] input').fill('ana.souza');
+    await page.locator('ion-input[label="Senha"] input').fill('Solicita123');
+    await page.locator('[data-test="login-button"]').click();
+
+    const overlay = page.locator('ion-loading.app-loader');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.locator('.loading-content')).toHaveText('Logando...');
+    await expect(overlay.locator('img.loader-image')).toHaveAttribute('src', './assets/svg/bars-velmora.svg');
+    await expect(overlay.locator('ion-spinner')).toHaveCount(0);
+    // The image is drawn, and above the text.
+    await expect.poll(() => overlay.locator('img.loader-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    const imageBox = await overlay.locator('img.loader-image').boundingBox();
+    const textBox = await overlay.locator('.loading-content').boundingBox();
+    expect(imageBox!.y + imageBox!.height).toBeLessThanOrEqual(textBox!.y + 1);
+    expect((await standIn.log('getEmpresa'))[0].body).toEqual({ appUser: 'ana.souza' });
+  });
+
+  test('a failed call closes the overlay', async ({ page, standIn }) => {
+    await standIn.fail('getEmpresa', 100, 'drop');
+    await page.goto('/');
+    await page.locator('ion-input[label="Usuário"] input').fill('ana.souza');
+    await page.locator('ion-input[label="Senha"] input').fill('Solicita123');
+    await page.locator('[data-test="login-button"]').click();
+    await expect.poll(async () => (await standIn.log('getEmpresa')).length).toBe(3);
+    await expect(page.locator('ion-loading.app-loader')).toHaveCount(0);
+  });
+});
