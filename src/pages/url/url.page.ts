@@ -31,13 +31,18 @@ export class UrlPage {
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly url = signal<string | null>('');
+  private edited = false;
 
   constructor() {
     addIcons({ close, checkmark });
-    void this.store.get<string>(URL_API_KEY).then((stored) => this.url.set(stored ?? ''));
+    // A late read must not overwrite what the user has begun to type.
+    void this.store.get<string>(URL_API_KEY).then((stored) => {
+      if (!this.edited) this.url.set(stored ?? '');
+    });
   }
 
   onInput(value: string | null | undefined): void {
+    this.edited = true;
     this.url.set(value ?? '');
   }
 
