@@ -27,7 +27,7 @@ export interface AssetPathRow {
 })
 export class AtivoDetalhePage implements OnInit {
   private readonly ws = inject(WebserviceProvider);
-  private readonly modal = inject(ModalUtil);
+  private readonly dialog = inject(ModalUtil);
 
   readonly asset = input<string>('');
   readonly company = input<string | number>('');
@@ -55,6 +55,6 @@ export class AtivoDetalhePage implements OnInit {
   }
 
   ativoDetalheFechar(): void {
-    void this.modal.close();
+    void this.dialog.close();
   }
 }

@@ -26,7 +26,7 @@ export const CLOSE_DELAY_MS = 300;
 })
 export class NomeFotoPage {
   private readonly store = inject(StoreService);
-  private readonly modal = inject(ModalUtil);
+  private readonly dialog = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);
 
   readonly photo = input<string>('');
@@ -55,11 +55,11 @@ export class NomeFotoPage {
     }
     // A second tap during the close delay must not close a second dialog.
     this.saving = true;
-    setTimeout(() => void this.modal.close(name), CLOSE_DELAY_MS);
+    setTimeout(() => void this.dialog.close(name), CLOSE_DELAY_MS);
   }
 
   close(): void {
-    void this.modal.close();
+    void this.dialog.close();
   }
 
   private async takenNames(): Promise<unknown[]> {
