@@ -1,0 +1,133 @@
+import { test, expect, seedSignedIn, type StandIn, type TestEntry } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const BASE = 'http://127.0.0.1:8100/fm/';
+const LOGOUT_KEYS = [
+  'usuario', 'empresa', 'pendente', 'dca', 'execucao', 'execucao-workflow-cor', 'execucao-workflow-prev', 'mao-obra',
+  'pendente-total', 'procedimento', 'work-order-state', 'work-order-state-pendente', 'work-request-type', 'work-type',
+  'work-type-abrir-os', 'observacao', 'procedimento-sync', 'observacao-sync', 'foto-execucao-sync', 'execucao-lista-sync',
+  'fotos-execucao', 'load-page', 'sincronizar', 'solicitacao', 'abrir-os', 'solicitacao-sync', 'aberta-workflow',
+  'execucao-workflow', 'reaberta-workflow', 'aprovada-workflow', 'tipo-hora', 'material-externo-tipo', 'abrir-os-sync',
+  'custom-service', 'ferramenta', 'mao-obra-sync', 'material-externo', 'prev-action', 'saida-material', 'requester',
+  'worker', 'ativo',
+];
+const KEPT = ['theme', 'url-api', 'onesignal-playerid', 'notify-evaluation', 'dca-lista', 'dca-sync', 'caracteristica-tecnica', 'material'];
+
+async function openPerfil(page: Page, app: TestEntry, standIn: StandIn, extra: Record<string, unknown> = {}) {
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-login')).toBeVisible();
+  const usuario = await seedSignedIn(app, standIn);
+  await app.seed(extra);
+  await page.reload();
+  await expect(page.locator('ion-nav > page-tabs')).toBeVisible();
+  await page.locator('ion-tab-button[tab="perfil"]').click();
+  const perfil = page.locator('ion-tab[tab="perfil"] page-perfil');
+  await expect(perfil).toBeVisible();
+  return { usuario, perfil };
+}
+
+/** The link a control opens outside the app, and what the stand-in serves there. */
+async function opened(page: Page, click: () => Promise<void>) {
+  const [popup] = await Promise.all([page.context().waitForEvent('page'), click()]);
+  const url = popup.url() === 'about:blank' ? (await popup.waitForURL(/./), popup.url()) : popup.url();
+  await popup.close();
+  const res = await page.request.get(url);
+  return { url, status: res.status(), head: (await res.body()).subarray(0, 5).toString('latin1') };
+}
+
+test.describe('profile', () => {
+  test('shows the signed-in user and the version line, and opens the manual', async ({ page, app, standIn }) => {
+    const { usuario, perfil } = await openPerfil(page, app, standIn);
+    expect(usuario.appUserName).toBe('Ana Beatriz Souza');
+    await expect(perfil.locator('.perfil-avatar')).toHaveText('A');
+    await expect(perfil.locator('.perfil-name')).toHaveText('Ana Beatriz Souza');
+    await expect(perfil.locator('.perfil-login')).toHaveText('ana.souza');
+    await expect(perfil.locator('.perfil-company')).toHaveText('Velmora Facilities - Sede Paulista');
+    // A browser cannot tell the installed version.
+    await expect(perfil.locator('.perfil-version')).toHaveText('Versão:');
+
+    const manual = await opened(page, () => perfil.getByText('Baixar Manual').click());
+    expect(manual).toEqual({ url: BASE + 'Manual/Manual.pdf', status: 200, head: '%PDF-' });
+  });
+
+  test('a base address typed without a scheme gets "http://" in the manual link', async ({ page, app, standIn }) => {
+    await page.goto('/');
+    await expect.poll(() => app.read('url-api')).toBe(BASE);
+    await openPerfil(page, app, standIn);
+    await app.seed({ 'url-api': '127.0.0.1:8100/fm/' });
+    // The link is read when the screen is built: build a new one.
+    await page.evaluate(() => (window as any).__app.open('PerfilPage', undefined, 'push'));
+    const fresh = page.locator('ion-app > ion-nav > page-perfil');
+    await expect(fresh).toBeVisible();
+    const manual = await opened(page, () => fresh.getByText('Baixar Manual').click());
+    expect(manual.url).toBe('http://127.0.0.1:8100/fm/Manual/Manual.pdf');
+  });
+
+  test('"Sair": "Não" keeps everything, "Sim" removes the session keys and the sign-in screen stays after a reload', async ({ page, app, standIn }) => {
+    const stored = Object.fromEntries([...LOGOUT_KEYS.filter((k) => !['usuario', 'load-page', 'pendente-total'].includes(k)), 'historico', ...KEPT.filter((k) => !['theme', 'url-api'].includes(k))].map((k) => [k, { guardado: k }]));
+    const { perfil } = await openPerfil(page, app, standIn, stored);
+
+    await perfil.getByText('Sair').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Sair');
+    await expect(alert.locator('.alert-message')).toHaveText('Você tem certeza que deseja sair?');
+    await alert.getByRole('button', { name: 'Não' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(perfil).toBeVisible();
+    expect(await app.read('usuario')).toBeTruthy();
+    expect(await app.read('historico')).toEqual({ guardado: 'historico' });
+
+    const before = (await standIn.log()).length;
+    await perfil.getByText('Sair').click();
+    await alert.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    // The sign-in screen is the only screen of the root stack.
+    await expect.poll(() => page.locator('ion-app > ion-nav').evaluate(async (nav: any) => nav.getLength())).toBe(1);
+    await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
+
+    const keys = await app.keys();
+    expect(keys.filter((k) => [...LOGOUT_KEYS, 'historico'].includes(k))).toEqual([]);
+    expect(KEPT.filter((k) => !keys.includes(k))).toEqual([]);
+    expect(await app.read('dca-lista')).toEqual({ guardado: 'dca-lista' });
+    // The logout itself asks the server nothing.
+    expect((await standIn.log()).slice(before).map((r) => r.operation)).not.toContain('logout');
+    expect((await standIn.log()).slice(before).filter((r) => r.service === 'tenant')).toEqual([]);
+
+    await page.reload();
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-tabs, page-splash')).toHaveCount(0);
+  });
+});
+
+test.describe('policy documents', () => {
+  test('"Baixar" opens nothing before a choice, then the document chosen last; the back arrow closes with no value', async ({ page, app }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    await app.open('ManuaisPage', undefined, 'modal');
+    const dialog = page.locator('ion-modal page-manuais');
+    await expect(dialog.locator('ion-title')).toHaveText('Baixar Política');
+    await expect(dialog.locator('ion-radio')).toHaveText(['Salas de Reunião', 'Escaninhos', 'Coworking']);
+
+    let popups = 0;
+    page.context().on('page', () => popups++);
+    await dialog.getByRole('button', { name: 'Baixar' }).click();
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+
+    await dialog.locator('ion-radio', { hasText: 'Salas de Reunião' }).click();
+    await dialog.locator('ion-radio', { hasText: 'Escaninhos' }).click();
+    const doc = await opened(page, () => dialog.getByRole('button', { name: 'Baixar' }).click());
+    expect(doc).toEqual({ url: BASE + 'Manual/Escaninhos.pdf', status: 200, head: '%PDF-' });
+
+    await dialog.locator('ion-radio', { hasText: 'Coworking' }).click();
+    expect((await opened(page, () => dialog.getByRole('button', { name: 'Baixar' }).click())).url).toBe(BASE + 'Manual/Coworking.pdf');
+    expect((await page.request.get(BASE + 'Manual/Reuniao.pdf')).status()).toBe(200);
+
+    await dialog.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await app.lastDismiss())?.value).toBeUndefined();
+    expect(await app.lastDismiss()).toBeTruthy();
+  });
+});
