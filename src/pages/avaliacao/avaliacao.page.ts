@@ -53,7 +53,8 @@ export class AvaliacaoPage implements OnInit {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderUtil);
-  private readonly modal = inject(ModalUtil);
+  // Not named `modal`: the dialog framework reserves that property on the component it shows.
+  private readonly dialogs = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);
 
   readonly os = input<EvaluationTarget | null | undefined>(undefined);
@@ -116,28 +117,31 @@ export class AvaliacaoPage implements OnInit {
     }
     this.saving.set(true);
     this.loader.salvando();
+    let reply: unknown;
     try {
       const usuario = await this.store.get(StorageEnum.USUARIO);
       if (!isRecord(usuario)) throw new Error('nobody signed in');
-      const body = buildAnswers(usuario, this.os()?.workOrder, this.answers(), this.obs());
-      const reply = await firstValueFrom(this.ws.salvarRespostas(body));
-      this.loader.dismiss();
-      if (isOk(reply)) {
-        void this.toast.show(SAVED_TEXT, TOAST_MS);
-        await this.modal.close(SAVED_DISMISS);
-      } else {
-        void this.toast.show(typeof reply === 'string' ? reply : JSON.stringify(reply ?? ''), TOAST_MS);
-      }
+      reply = await firstValueFrom(this.ws.salvarRespostas(buildAnswers(usuario, this.os()?.workOrder, this.answers(), this.obs())));
     } catch {
       this.loader.dismiss();
-      void this.toast.show(SAVE_FAILED_TEXT, TOAST_MS);
-    } finally {
       this.saving.set(false);
+      void this.toast.show(SAVE_FAILED_TEXT, TOAST_MS);
+      return;
+    }
+    this.loader.dismiss();
+    if (isOk(reply)) {
+      // Still saving as far as the check button knows: the dialog is closing.
+      void this.toast.show(SAVED_TEXT, TOAST_MS);
+      await this.dialogs.close(SAVED_DISMISS);
+    } else {
+      this.saving.set(false);
+      // The server's refusal, shown as text.
+      void this.toast.show(typeof reply === 'string' ? reply : JSON.stringify(reply ?? ''), TOAST_MS);
     }
   }
 
   fechar(): void {
-    void this.modal.close();
+    void this.dialogs.close();
   }
 
   onObsInput(value: string | null | undefined): void {
