@@ -107,4 +107,19 @@ test.describe('tab bar', () => {
     await expect(page.locator('page-perfil')).toHaveCount(1);
     expect(await perfil.evaluate((el) => (el as any).__mark)).toBe('first');
   });
+
+  test('with a dialog open over a tab, the back button closes the dialog and leaves the tab\'s stack', async ({ page, app, standIn }) => {
+    await openTabs(page, app, standIn);
+    await tabButton(page, 'historico').click();
+    await page.locator('ion-tab[tab="historico"] page-home ion-item.os').first().click();
+    const detail = page.locator('ion-tab[tab="historico"] page-execucao');
+    await expect(detail).toBeVisible();
+
+    await app.open('ManuaisPage', undefined, 'modal');
+    await expect(page.locator('ion-modal page-manuais')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await expect(tabBar(page)).toBeHidden();
+  });
 });
