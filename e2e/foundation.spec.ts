@@ -4,6 +4,8 @@ test.describe('app boot and gateway', () => {
   test('boots, writes the built-in tenant record and base address', async ({ page, app }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav')).toBeAttached();
+    // Nobody signed in yet: the root screen is the sign-in screen.
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
     await expect.poll(() => app.read('url-api')).toBe('http://127.0.0.1:8100/fm/');
     const theme = await app.read('theme');
     expect(theme).toMatchObject({ tema_empresa: 'velmora', link_empresa: 'http://127.0.0.1:8100/fm/', id_empresa: '3' });
