@@ -114,9 +114,9 @@ export function qrModules(text: string): boolean[][] {
 }
 
 /** One still frame (YUV 4:2:0) of the code on white, as a video file Chromium can play as its camera. */
-export function qrVideo(text: string, width = 640, height = 480): Buffer {
+export function qrVideo(text: string, width = 1280, height = 720): Buffer {
   const modules = qrModules(text);
-  const scale = 10;
+  const scale = 16;
   const side = (SIZE + 8) * scale;
   const left = Math.floor((width - side) / 2) + 4 * scale;
   const top = Math.floor((height - side) / 2) + 4 * scale;

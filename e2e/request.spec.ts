@@ -238,6 +238,14 @@ test.describe('a service request', () => {
     await expect(form.locator('.foto-nome')).toHaveCount(2);
   });
 
+  test('without a camera the scanner fails at once', async ({ page, app, standIn }) => {
+    const form = await openForm(page, app, standIn, 'Elétrica');
+    await form.locator('.ativo-barcode').click();
+    await expect(toast(page, 'Erro ao escanear código de barra')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await standIn.log('getAtivoInfo')).toHaveLength(0);
+  });
+
   test('"RES" checks the menu and opens its document; a failed check says so', async ({ page, app, standIn, context }) => {
     await openGrid(page, app, standIn);
     const popup = context.waitForEvent('page');
