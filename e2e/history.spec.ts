@@ -15,8 +15,14 @@ async function openHistory(page: Page, app: TestEntry, standIn: StandIn, login =
   await expect(history(page)).toBeVisible();
 }
 
+/** Scrolls the list to its end; from a little above it, so the scroll also fires when it is there already. */
 async function scrollToEnd(page: Page) {
-  await history(page).locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+  await history(page).locator('ion-content').evaluate(async (el: any) => {
+    const scroller = await el.getScrollElement();
+    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
+    await new Promise((r) => setTimeout(r, 50));
+    await el.scrollToBottom(0);
+  });
 }
 
 const listStarts = async (standIn: StandIn) => (await standIn.log('getSolicitanteLista')).map((r) => r.body.start);
@@ -235,22 +241,23 @@ test('a request sent on the form shows at the top of the history', async ({ page
   await page.goto('/');
   await seedSignedIn(app, standIn, 'ana.souza');
   await app.open('TabsPage');
-  await page.locator('page-categoria .categoria-cell', { hasText: 'Hidráulica' }).click();
+  await page.locator('page-categoria .categoria-cell', { hasText: 'Elétrica' }).click();
   const form = page.locator('page-solicitacao');
   await expect(form.locator('ion-title')).toHaveText('Abrir Solicitação');
 
   await form.locator('.ativo-input').click();
   const tree = page.locator('ion-modal page-arvore-ativo');
-  for (const name of ['Edifício Sede Paulista', '1º Andar', 'Copa']) {
+  await tree.locator('ion-segment-button', { hasText: 'ED01' }).click();
+  for (const name of ['1º Andar', 'Copa', 'Quadro de Distribuição de Luz']) {
     await tree.locator('ion-item.ativo:not(.desabilitado)', { hasText: name }).first().click();
   }
   await page.locator('ion-alert', { hasText: 'Você tem certeza que deseja selecionar esse ativo?' }).getByRole('button', { name: 'Sim' }).click();
   await expect(tree).toHaveCount(0);
   await form.locator('.campo-servico ion-select').click();
   const services = page.locator('ion-alert.select-alert');
-  await services.locator('.alert-radio-button', { hasText: 'Vazamento em torneira' }).click();
+  await services.locator('.alert-radio-button', { hasText: 'Tomada sem energia' }).click();
   await services.getByRole('button', { name: 'Selecionar' }).click();
-  await form.locator('.campo-descricao textarea').fill('Torneira da pia pingando sem parar.');
+  await form.locator('.campo-descricao textarea').fill('Tomada ao lado da pia sem energia.');
   await form.locator('.solicitacao-enviar').click();
   await page.locator('ion-alert', { hasText: 'Você tem certeza que deseja abrir esta solicitação ?' }).getByRole('button', { name: 'Sim' }).click();
   const success = page.locator('ion-alert.alertOK');
@@ -259,8 +266,8 @@ test('a request sent on the form shows at the top of the history', async ({ page
 
   const created = (await standIn.state()).workorders.workOrders[0];
   await page.locator('ion-tab-button[tab="historico"]').click();
-  await expect(rows(page).first()).toContainText(`${created.workOrder} - Vazamento em torneira`);
+  await expect(rows(page).first()).toContainText(`${created.workOrder} - Tomada sem energia`);
   await expect(rows(page).first()).toContainText('Status: 10 - Solicitada');
-  await expect(rows(page).first()).toContainText('Ativo: Copa');
+  await expect(rows(page).first()).toContainText('Ativo: Quadro de Distribuição de Luz');
   expect((await standIn.log('getSolicitanteLista')).every((r) => r.body.worker === 'ana.souza')).toBe(true);
 });

@@ -34,7 +34,8 @@ export class OsObservacaoPage {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderUtil);
-  private readonly modal = inject(ModalUtil);
+  // Not named `modal`: Ionic sets that property on the component of a dialog.
+  private readonly dialog = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);
 
   readonly workOrder = input<number | string | undefined>(undefined);
@@ -69,7 +70,7 @@ export class OsObservacaoPage {
       if (isOk(reply)) {
         this.text.set('');
         void this.toast.show(OBS_SAVED_TEXT);
-        await this.modal.close(OBS_SAVED_DISMISS);
+        await this.dialog.close(OBS_SAVED_DISMISS);
       } else {
         void this.toast.show(replyMessage(reply));
       }
@@ -82,6 +83,6 @@ export class OsObservacaoPage {
   }
 
   obsFechar(): Promise<boolean> {
-    return this.modal.close();
+    return this.dialog.close();
   }
 }

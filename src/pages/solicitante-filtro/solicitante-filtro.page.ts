@@ -49,7 +49,8 @@ const asStates = (value: unknown): StateOption[] =>
 export class SolicitanteFiltroPage implements OnInit {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
-  private readonly modal = inject(ModalUtil);
+  // Not named `modal`: Ionic sets that property on the component of a dialog.
+  private readonly dialog = inject(ModalUtil);
   private readonly dialogs = inject(DialogsUtil);
 
   readonly states = signal<StateOption[]>([]);
@@ -113,11 +114,11 @@ export class SolicitanteFiltroPage implements OnInit {
   }
 
   solicitanteFiltrar(): Promise<boolean> {
-    return this.modal.close(this.record());
+    return this.dialog.close(this.record());
   }
 
   fechar(): Promise<boolean> {
-    return this.modal.close();
+    return this.dialog.close();
   }
 
   showAlert(message: string): Promise<void> {
