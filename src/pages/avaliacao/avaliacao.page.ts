@@ -75,6 +75,8 @@ export class AvaliacaoPage implements OnInit {
   readonly dots = computed(() => Array.from({ length: this.slideCount() }, (_, i) => i));
 
   readonly isYesNo = isYesNo;
+  readonly yesColour = YES_COLOUR;
+  readonly noColour = NO_COLOUR;
 
   constructor() {
     addIcons({ close, checkmark });
