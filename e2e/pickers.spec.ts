@@ -237,3 +237,36 @@ test.describe('building and elevator picker', () => {
     expect((await app.lastDismiss())?.value).toMatchObject({ asset: 'ELV01', parentAsset: 'TN', parentAssetName: 'Torre Norte', location: 'Torre Norte' });
   });
 });
+
+test.describe('pickers opened by the request form', () => {
+  test('the requester and an asset found by the search reach the form', async ({ page, app, standIn }) => {
+    await signedIn(page, app, standIn);
+    await app.open('TabsPage');
+    await page.locator('page-categoria .categoria-cell', { hasText: 'Elétrica' }).click();
+    const form = page.locator('page-solicitacao');
+    await expect(form.locator('.campo-solicitante input')).toHaveValue('Ana Beatriz Souza');
+
+    await form.locator('.campo-solicitante').click();
+    const requesters = page.locator('ion-modal page-solicitante-search');
+    await expect(requesters.locator('ion-item.solicitante')).toHaveText([/Ana Beatriz Souza\s*ana\.souza/]);
+    const input = requesters.locator('ion-searchbar input');
+    await input.fill('');
+    await typeInto(page, input, 'Recepção');
+    await requesters.locator('ion-item.solicitante', { hasText: 'R0451' }).click();
+    await expect(requesters).toHaveCount(0);
+    await expect(form.locator('.campo-solicitante input')).toHaveValue('Recepção Central');
+    expect((await standIn.log('pesquisarSolicitante'))[0].body).toEqual({ start: 0, searchTerm: 'Ana Beatriz Souza', company: 1, worker: 'ana.souza' });
+
+    await form.locator('.ativo-input').click();
+    const tree = page.locator('ion-modal page-arvore-ativo');
+    await expect(tree.locator('ion-segment-button')).toHaveCount(3);
+    await tree.locator('.pesquisar').click();
+    const search = page.locator('ion-modal page-arvore-search');
+    await typeInto(page, search.locator('ion-searchbar input'), 'Interfone');
+    await rowOf(search, 'Interfone da Portaria').click();
+    await confirmAlert(page).getByRole('button', { name: 'Sim' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(tree).toHaveCount(0);
+    await expect(form.locator('.ativo-input input')).toHaveValue('Interfone da Portaria');
+  });
+});
