@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
@@ -156,14 +156,22 @@ describe('AvaliacaoListaPage paging', () => {
     expect(t.page.avaliacao().map((r) => r.workOrder)).toEqual(Array.from({ length: 100 }, (_, i) => 24000 + i));
   });
 
-  it('a page asked before a reload is not appended to the new list', async () => {
+  it('a page that arrives after a reload started is not appended to the new list', async () => {
     const t = setup({ awaiting: 120 });
+    const pageOf = t.getWorkOrder.getMockImplementation()!;
+    const late = new Subject<unknown>();
+    t.getWorkOrder.mockImplementation((body: any) => (body.start === 50 ? late : pageOf(body)));
     await t.firstDisplay();
-    const pending = t.page.avaliacaoScroll();
-    void t.page.onClickLoadPage();
-    await pending;
-    await t.ready();
+    const scrolled = t.page.avaliacaoScroll();
+    await t.page.onClickLoadPage();
+    late.next(Array.from({ length: 50 }, (_, i) => row(50 + i)));
+    late.complete();
+    await scrolled;
     expect(t.page.avaliacao().map((r) => r.workOrder)).toEqual(Array.from({ length: 50 }, (_, i) => 24000 + i));
+    // Paging goes on from the page after the reloaded one.
+    t.getWorkOrder.mockImplementation(pageOf);
+    await t.page.avaliacaoScroll();
+    expect(t.starts().at(-1)).toBe(50);
   });
 });
 
