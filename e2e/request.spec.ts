@@ -238,6 +238,25 @@ test.describe('a service request', () => {
     await expect(form.locator('.foto-nome')).toHaveCount(2);
   });
 
+  test('another requester picked in the search goes out as the requester', async ({ page, app, standIn }) => {
+    const form = await openForm(page, app, standIn, 'Limpeza');
+    await form.locator('.campo-solicitante').click();
+    const search = page.locator('ion-modal page-solicitante-search');
+    await search.locator('ion-searchbar input').fill('Carl');
+    await search.locator('ion-searchbar input').press('o');
+    await search.locator('ion-item.solicitante', { hasText: 'Carlos Eduardo Lima' }).click();
+    await expect(search).toHaveCount(0);
+    await expect(form.locator('.campo-solicitante input')).toHaveValue('Carlos Eduardo Lima');
+    await pickInTree(page, ['ED01', '1º Andar', 'Copa', 'Extintor de Incêndio PQS 6kg']);
+    await chooseService(page, 'Líquido derramado no piso');
+    await describe(form, 'Café derramado perto da copa.');
+    await send(page);
+    await expect(page.locator('ion-alert.alertOK .alert-title')).toHaveText('Sucesso');
+    const [sent] = await standIn.log('abrirSolicitacao');
+    expect(sent.body.os).toMatchObject({ appUser: 'ana.souza', requester: 'carlos.lima', requesterName: 'Carlos Eduardo Lima' });
+    expect((await standIn.state()).workorders.workOrders[0]).toMatchObject({ requester: 'carlos.lima', appUser: 'ana.souza' });
+  });
+
   test('without a camera the scanner fails at once', async ({ page, app, standIn }) => {
     const form = await openForm(page, app, standIn, 'Elétrica');
     await form.locator('.ativo-barcode').click();
@@ -261,5 +280,60 @@ test.describe('a service request', () => {
     await page.locator('page-categoria .categoria-cell', { hasText: 'Cardápio' }).click();
     await expect(toast(page, 'Cardápio indisponível.')).toBeVisible();
     await expect(page.locator('page-solicitacao')).toHaveCount(0);
+  });
+});
+
+test.describe('the photo-naming dialog', () => {
+  test('refuses a name already on the list, then closes with the new name without accents', async ({ page, app }) => {
+    await page.goto('/');
+    const photo = 'data:image/jpeg;base64,' + PHOTO.toString('base64');
+    await app.open('NomeFotoPage', { photo, execucao: '0', photoArray: [{ photo, document: 'Painel Area' }] }, 'modal');
+    const dialog = page.locator('ion-modal page-nome-foto');
+    await expect(dialog.locator('img')).toHaveAttribute('src', photo);
+    await dialog.locator('ion-input input').fill('Painel Área');
+    await dialog.locator('.nome-foto-save').click();
+    await expect(page.locator('ion-toast', { hasText: 'Nome existente nessa OS!' })).toBeVisible();
+    await expect(dialog.locator('ion-input input')).toHaveValue('Painel Area');
+    await dialog.locator('ion-input input').fill('Painel Área Técnica');
+    await dialog.locator('.nome-foto-save').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await app.lastDismiss()).toMatchObject({ value: 'Painel Area Tecnica' });
+  });
+
+  test('with execucao "1" checks the stored photos of the work order in execution', async ({ page, app }) => {
+    await page.goto('/');
+    const photo = 'data:image/jpeg;base64,' + PHOTO.toString('base64');
+    await app.open('NomeFotoPage', { photo, execucao: 1 }, 'modal', { 'fotos-execucao': { terc: [{ photo, document: 'Quadro' }], vist: [] } });
+    const dialog = page.locator('ion-modal page-nome-foto');
+    await dialog.locator('ion-input input').fill('Quadro');
+    await dialog.locator('.nome-foto-save').click();
+    await expect(page.locator('ion-toast', { hasText: 'Nome existente nessa OS!' })).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+  });
+});
+
+test.describe('the asset path dialog', () => {
+  test('shows the path of the asset level by level, and its retry after a failure', async ({ page, app, standIn }) => {
+    await page.goto('/');
+    await failAlways(standIn, 'listaRamosAtivo', 'drop');
+    await app.open('AtivoDetalhePage', { asset: 'ED01-01-SR1-AC', company: 1 }, 'modal');
+    const dialog = page.locator('ion-modal page-ativo-detalhe');
+    await expect(dialog.locator('ion-title')).toHaveText('Detalhe do Ativo');
+    await expect(dialog.locator('.connection-block')).toContainText('Sem conexão com a internet!');
+    expect(await standIn.log('listaRamosAtivo')).toHaveLength(3);
+
+    await standIn.reset();
+    await dialog.getByText('TENTAR NOVAMENTE').click();
+    await expect(dialog.locator('.ativo-detalhe-row')).toHaveCount(4);
+    await expect(dialog.locator('.connection-block')).toHaveCount(0);
+    await expect(dialog.locator('.ativo-detalhe-code')).toHaveText(['ED01', 'ED01-01', 'ED01-01-SR1', 'ED01-01-SR1-AC']);
+    await expect(dialog.locator('.ativo-detalhe-level')).toHaveText(['1', '2', '3', '4']);
+    await expect(dialog.locator('.ativo-detalhe-name').last()).toHaveText('Ar-Condicionado Split 18.000 BTU');
+    const [call] = await standIn.log('listaRamosAtivo');
+    expect(call.body).toEqual({ asset: 'ED01-01-SR1-AC', company: 1 });
+
+    await dialog.locator('.ativo-detalhe-fechar').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await app.lastDismiss()).toMatchObject({ value: undefined });
   });
 });
