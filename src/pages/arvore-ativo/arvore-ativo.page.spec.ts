@@ -272,6 +272,17 @@ describe('ArvoreAtivoPage', () => {
       expect(confirm).toHaveBeenCalled();
     });
 
+    it('browsing is a pushed screen: a back button instead of the close button, and no confirmation', async () => {
+      const { page, el, fixture, confirm, modals } = await open({ params: {} });
+      fixture.detectChanges();
+      expect(el.querySelector('.fechar')).toBeNull();
+      expect(el.querySelector('ion-back-button')).not.toBeNull();
+      await page.ativoSelecionado(find('ED01-ALM'));
+      await page.ativoOpcoes(find('ED01-01'));
+      expect(confirm).not.toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
+    });
+
     it('the close button closes without a result', async () => {
       const { page, modals } = await open();
       page.arvoreAtivoFechar();
