@@ -257,6 +257,17 @@ test.describe('a service request', () => {
     expect((await standIn.state()).workorders.workOrders[0]).toMatchObject({ requester: 'carlos.lima', appUser: 'ana.souza' });
   });
 
+  test('leaving by the back button drops the form: the next one starts empty', async ({ page, app, standIn }) => {
+    const form = await openForm(page, app, standIn, 'Limpeza');
+    await describe(form, 'Rascunho que não deve ficar.');
+    await form.locator('ion-back-button').click();
+    await expect(page.locator('page-solicitacao')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.locator('page-categoria .categoria-cell', { hasText: 'Limpeza' }).click();
+    await expect(page.locator('page-solicitacao .campo-descricao textarea')).toHaveValue('');
+    await expect(page.locator('page-solicitacao .campo-solicitante input')).toHaveValue('Ana Beatriz Souza');
+  });
+
   test('without a camera the scanner fails at once', async ({ page, app, standIn }) => {
     const form = await openForm(page, app, standIn, 'Elétrica');
     await form.locator('.ativo-barcode').click();
