@@ -426,6 +426,21 @@ describe('SolicitacaoPage photos', () => {
     expect(h.page.showEmptyMessage()).toBe(true);
   });
 
+  it('the camera-service photo (unused by the form) lets the dialog refuse used names and keeps only a named photo', async () => {
+    const h = await setup();
+    h.modal.open.mockResolvedValueOnce('Painel').mockResolvedValueOnce(undefined);
+    await h.page.getPhoto();
+    const [component, props, cssClass] = h.modal.open.mock.calls[0] as unknown as [unknown, Record<string, unknown>, unknown];
+    expect(component).toBe(NomeFotoPage);
+    expect(props).toMatchObject({ execucao: '0', photoArray: [] });
+    expect(String(props['photo'])).toMatch(/^data:image\/jpeg;base64,/);
+    expect(cssClass).toBeUndefined();
+    expect(h.geolocation.getCurrentPosition).not.toHaveBeenCalled();
+    await h.page.getPhoto();
+    expect(h.page.photos().map((p) => p.document)).toEqual(['Painel']);
+    expect(h.page.showEmptyMessage()).toBe(false);
+  });
+
   it('the camera button is there only on the photos segment', async () => {
     const h = await setup();
     expect(h.el.querySelector('.foto-camera')).toBeNull();
