@@ -52,6 +52,16 @@ test.describe('request history', () => {
     await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(0);
     expect(await listStarts(standIn)).toEqual([0, 0, 50, 100]);
     expect(await standIn.log('getSolicitanteListaCount')).toHaveLength(1);
+
+    // Choosing the tab again is an entry: the first page again, the further pages dropped, no count.
+    await page.locator('ion-tab-button[tab="solicitacao"]').click();
+    await expect(page.locator('page-categoria')).toBeVisible();
+    await page.locator('ion-tab-button[tab="historico"]').click();
+    await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(1);
+    // (The list was left scrolled to its end, so the shorter list may ask its second page at once.)
+    expect((await listStarts(standIn)).slice(0, 5)).toEqual([0, 0, 50, 100, 0]);
+    await expect(rows(page).first()).toContainText('24230 - ');
+    expect(await standIn.log('getSolicitanteListaCount')).toHaveLength(1);
   });
 
   for (const [login, starts, shown] of [['joao.cinquenta', [0, 0], 50], ['lia.cinquentaeum', [0, 0, 50], 51]] as const) {

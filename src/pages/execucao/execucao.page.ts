@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild,
+} from '@angular/core';
 import type { Type } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -57,6 +59,15 @@ export class ExecucaoPage implements OnInit {
 
   constructor() {
     addIcons({ add, chatboxEllipsesOutline });
+    // The pages change height as their content arrives (the observations): follow the one shown.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const el = this.slides()?.nativeElement;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.measure());
+      for (const page of Array.from(el.children)) observer.observe(page);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 
   ngOnInit(): void {
@@ -136,12 +147,10 @@ export class ExecucaoPage implements OnInit {
     else this.loader.carregando();
   }
 
-  /** Each page takes the height of its own content. */
+  /** Each page takes the height of its own content; the other one is cut to it. */
   private measure(): void {
-    queueMicrotask(() => {
-      const el = this.slides()?.nativeElement;
-      const page = el?.children.item(SEGMENTS.indexOf(this.segment())) as HTMLElement | null | undefined;
-      this.slidesHeight.set(page?.scrollHeight ? page.scrollHeight : null);
-    });
+    const el = this.slides()?.nativeElement;
+    const page = el?.children.item(SEGMENTS.indexOf(this.segment())) as HTMLElement | null | undefined;
+    this.slidesHeight.set(page?.offsetHeight ? page.offsetHeight : null);
   }
 }

@@ -50,11 +50,7 @@ export class HomePage implements OnDestroy {
   readonly showInfiniteScroll = this.history.showInfiniteScroll;
   readonly skeleton = [1, 2, 3, 4];
 
-  private tabs: HTMLIonTabsElement | null = null;
-  private readonly onTabChange = (e: Event) => {
-    const tab = this.host.closest('ion-tab')?.tab;
-    if (tab && (e as CustomEvent<{ tab: string }>).detail?.tab === tab) void this.onClickLoadPage();
-  };
+  private tabWatch: MutationObserver | undefined;
 
   constructor() {
     addIcons({ calendarOutline, documentTextOutline, funnelOutline, wifiOutline });
@@ -72,7 +68,7 @@ export class HomePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.tabs?.removeEventListener('ionTabsWillChange', this.onTabChange);
+    this.tabWatch?.disconnect();
   }
 
   onClickLoadPage(): Promise<void> {
@@ -125,10 +121,20 @@ export class HomePage implements OnDestroy {
     this.loader.carregando();
   }
 
-  /** Selecting this screen's tab is an entry too; the tab bar only tells its own element. */
+  /**
+   * Choosing this screen's tab again is an entry too, but the navigation only reports pushes and pops:
+   * watch the tab itself, which is hidden (class "tab-hidden") while another tab is chosen.
+   */
   private watchTab(): void {
-    if (this.tabs) return;
-    this.tabs = this.host.closest('ion-tabs');
-    this.tabs?.addEventListener('ionTabsWillChange', this.onTabChange);
+    if (this.tabWatch) return;
+    const tab = this.host.closest('ion-tab');
+    if (!tab || typeof MutationObserver === 'undefined') return;
+    let hidden = tab.classList.contains('tab-hidden');
+    this.tabWatch = new MutationObserver(() => {
+      const now = tab.classList.contains('tab-hidden');
+      if (hidden && !now) void this.onClickLoadPage();
+      hidden = now;
+    });
+    this.tabWatch.observe(tab, { attributes: true, attributeFilter: ['class'] });
   }
 }
