@@ -213,7 +213,10 @@ test.describe('a service request', () => {
 
   test('photos: refused position takes none; newest first; delete asks first', async ({ page, app, standIn, context }) => {
     const form = await openForm(page, app, standIn, 'Limpeza');
-    await form.locator('ion-segment-button[value="fotos"]').click();
+    // A swipe to the second slide selects its segment.
+    await form.locator('.slides').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
+    await expect(form.locator('ion-segment-button[value="fotos"]')).toHaveClass(/segment-button-checked/);
+    await expect(form.locator('.slide-fotos')).toBeInViewport();
     await addPhoto(page, 'Primeira');
     await addPhoto(page, 'Segunda');
     await addPhoto(page, 'Terceira');

@@ -117,6 +117,8 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   readonly showEmptyMessage = signal(true);
   readonly descriptionHasFocus = signal(false);
   readonly workRequestTypeSelected = signal(false);
+  /** A swipe between the slides is under way: both slides keep their height meanwhile. */
+  readonly swiping = signal(false);
   readonly tenant = signal<TenantRecord | null>(null);
   readonly themeClass = signal<string | undefined>(undefined);
 
@@ -342,6 +344,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
 
   /** A swipe that settled on a slide selects its segment. */
   slideSettled(): void {
+    this.swiping.set(false);
     const el = this.slides()?.nativeElement;
     if (!el || !el.clientWidth) return;
     const seg = SEGMENTS[Math.round(el.scrollLeft / el.clientWidth)];
