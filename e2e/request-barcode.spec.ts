@@ -1,5 +1,5 @@
 // The barcode road in a browser whose camera is Chromium's fake one, playing a still QR code.
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
@@ -24,6 +24,7 @@ test.use({
   },
   permissions: ['camera', 'geolocation'],
 });
+test.afterAll(() => rmSync(VIDEO, { force: true }));
 
 test('a scanned asset replaces the tree pick, with its own level and location, and goes out', async ({ page, app, standIn }) => {
   await page.goto('/');
