@@ -110,11 +110,9 @@ export class HomePage implements OnDestroy {
     return this.nav.push(page, params);
   }
 
-  /** Selects the first tab, "Solicitação". */
-  async abrirSolicitacao(): Promise<void> {
-    const tabs = this.host.closest('ion-tabs');
-    const first = tabs?.querySelector('ion-tab')?.tab;
-    if (tabs && first) await tabs.select(first);
+  /** Selects the first tab, "Solicitação", as a tap on its button does. */
+  abrirSolicitacao(): void {
+    this.host.closest('ion-tabs')?.querySelector<HTMLElement>('ion-tab-bar ion-tab-button')?.click();
   }
 
   presentLoading(): void {
