@@ -1,5 +1,5 @@
 // The barcode road in a browser whose camera is Chromium's fake one, playing a still QR code.
-import { rmSync, writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
@@ -8,8 +8,9 @@ import { qrVideo } from './qr-code';
 
 // The code as a label would carry it: blanks around it are not part of the asset code.
 const CODE = ' ED01-T-REC-AC ';
-const VIDEO = join(tmpdir(), `orvane-qr-${process.pid}.y4m`);
-writeFileSync(VIDEO, qrVideo(CODE));
+// The file is read by every process that loads this test file: one fixed file, written once.
+const VIDEO = join(tmpdir(), 'orvane-qr-ED01-T-REC-AC.y4m');
+if (!existsSync(VIDEO)) writeFileSync(VIDEO, qrVideo(CODE));
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -24,7 +25,6 @@ test.use({
   },
   permissions: ['camera', 'geolocation'],
 });
-test.afterAll(() => rmSync(VIDEO, { force: true }));
 
 test('a scanned asset replaces the tree pick, with its own level and location, and goes out', async ({ page, app, standIn }) => {
   await page.goto('/');
