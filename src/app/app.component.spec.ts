@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError, NEVER } from 'rxjs';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { MyApp, firstScreenFor, UPDATE_PROMPT } from './app.component';
 import { isNewerVersion } from './version';
 import { BUILD_SETTINGS } from './build-settings';

@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SCREENS } from './screen-registry';
 import { RootNavService } from '../providers/nav/root-nav.service';
 import { StoreService } from '../providers/store/store.service';

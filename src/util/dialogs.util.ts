@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { TenantRecord } from '../models/tenant';
 
 /** The style class of themed dialogs: the theme word followed by "-theme". */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** A short message at the bottom of the screen (3000 ms unless a screen says otherwise). */
 @Injectable({ providedIn: 'root' })

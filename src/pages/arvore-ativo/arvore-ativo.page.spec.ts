@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
-import type { AssetNode } from '../../models/asset-node';
+import type { AssetNode, AssetTreeHandle } from '../../models/asset-node';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
+import { ModalUtil } from '../../util/modal.util';
+import { ArvoreSearchPage } from '../arvore-search/arvore-search.page';
 import { ArvoreAtivoPage } from './arvore-ativo.page';
 import { FakeStore, FakeTreeWs, flush, node, smallTree } from './testing';
 import { choiceFor, treeStart } from './tree-rules';
@@ -24,7 +26,8 @@ async function open(setup: Setup = {}) {
   const ws = setup.ws ?? new FakeTreeWs();
   const store = new FakeStore({ usuario, theme, ...setup.store });
   const confirm = vi.fn(async (_message: string, _header?: string, _css?: string) => setup.confirm ?? true);
-  const modals = { dismiss: vi.fn(async (_value?: unknown) => true), create: vi.fn() };
+  const modals = { dismiss: vi.fn(async (_value?: unknown) => true) };
+  const modalUtil = { open: vi.fn(async (_component: unknown, _props?: Record<string, unknown>, _css?: string): Promise<unknown> => undefined) };
   const loader = { presentLoadingCompanyThemeWithText: vi.fn(), carregando: vi.fn(), dismiss: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -32,6 +35,7 @@ async function open(setup: Setup = {}) {
       { provide: StoreService, useValue: store },
       { provide: DialogsUtil, useValue: { confirm } },
       { provide: ModalController, useValue: modals },
+      { provide: ModalUtil, useValue: modalUtil },
       { provide: LoaderUtil, useValue: loader },
     ],
   });
@@ -44,7 +48,7 @@ async function open(setup: Setup = {}) {
   const bar = () => page.ativoSegment().map((s) => s.asset);
   const rows = () => page.arvoreAtivo().map((s) => s.asset);
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, page, ws, store, confirm, modals, loader, bar, rows, el };
+  return { fixture, page, ws, store, confirm, modals, modalUtil, loader, bar, rows, el };
 }
 
 const find = (code: string) => smallTree().find((a) => a.asset === code)!;
@@ -326,19 +330,18 @@ describe('ArvoreAtivoPage', () => {
       expect(page.segment()).toBe('ED01-01');
     });
 
-    it('the search opens in the tree\'s mode with the themed class, and a confirmed asset there closes the tree', async () => {
-      const { page, modals } = await open({ params: { isModal: 1 } });
-      let props: any;
-      const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: undefined })) };
-      modals.create.mockImplementation(async (opts: any) => {
-        props = opts;
-        return modal;
-      });
+    it('the search opens in the tree\'s mode with the themed class; a branch it hands back opens, a confirmed asset closes the tree', async () => {
+      const { page, modals, modalUtil, bar } = await open({ params: { isModal: 1 } });
+      modalUtil.open.mockResolvedValueOnce(find('ED01-01'));
       await page.openPage();
-      expect(props.componentProps.isModal).toBe(1);
-      expect(props.cssClass).toBe('velmora-theme');
+      const [component, props, css] = modalUtil.open.mock.calls[0];
+      expect(component).toBe(ArvoreSearchPage);
+      expect(props!['isModal']).toBe(1);
+      expect(css).toBe('velmora-theme');
+      await flush();
+      expect(bar()).toEqual(['ED01', 'ED01-01']);
       const chosen = find('ED01-01-SR1');
-      props.componentProps.arvore.choose(chosen);
+      (props!['arvore'] as AssetTreeHandle).choose(chosen);
       expect(modals.dismiss).toHaveBeenCalledWith(chosen);
     });
   });

@@ -15,6 +15,7 @@ import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { DialogsUtil, themeClass } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
+import { ModalUtil } from '../../util/modal.util';
 import { asList } from '../../util/replies';
 import { ArvoreSearchPage } from '../arvore-search/arvore-search.page';
 import { LongPressDirective } from './long-press.directive';
@@ -41,6 +42,8 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   private readonly loader = inject(LoaderUtil);
   private readonly dialogs = inject(DialogsUtil);
   private readonly modals = inject(ModalController);
+  // Not named `modal`: the dialog framework sets that property on the component it shows.
+  private readonly modalUtil = inject(ModalUtil);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly isModal = input<number | string | undefined>(undefined);
@@ -208,15 +211,10 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
 
   /** The search button: a branch handed back opens in the tree. */
   async openPage(): Promise<void> {
-    const handle: AssetTreeHandle = { choose: (asset) => this.choose(asset) };
-    const modal = await this.modals.create({
-      component: ArvoreSearchPage,
-      componentProps: { isModal: this.isModal(), arvore: handle },
-      cssClass: themeClass(this.tenant),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<AssetNode>();
-    if (data) await this.abrirRamo(data);
+    // The search hands a confirmed asset straight to this tree, whatever dialogs lie beneath it.
+    const arvore: AssetTreeHandle = { choose: (asset) => this.choose(asset) };
+    const branch = await this.modalUtil.open<AssetNode>(ArvoreSearchPage, { isModal: this.isModal(), arvore }, themeClass(this.tenant));
+    if (branch) await this.abrirRamo(branch);
   }
 
   /** Opens a branch found by the search: its children at once, then the bar becomes its path. */

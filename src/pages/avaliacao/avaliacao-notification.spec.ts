@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { NotificationConfig } from '../../providers/notification/notification-config';

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { TenantRecord } from '../../models/tenant';
 import type { Usuario } from '../../models/usuario';
 import { WORK_REQUEST_TYPE_RES, type WorkRequestTypeOption } from '../../models/service-request';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { ConfigPage } from '../config/config.page';
 import { TutorialPage } from '../tutorial/tutorial.page';

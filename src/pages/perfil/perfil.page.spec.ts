@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreService } from '../../providers/store/store.service';
 import { LogoutService } from '../../providers/session/logout.service';
 import { AppVersionService } from '../../platform/app-version.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { StorageEnum } from '../../enum/storage.enum';

@@ -6,7 +6,7 @@ import { PUSH_CLIENT, PushClient, PushHandler } from '../../platform/push-client
 import { PlatformService } from '../../platform/platform.service';
 import { AuthEnum } from '../../enum/auth.enum';
 import { BUILD_SETTINGS } from '../../app/build-settings';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AvaliacaoPage } from '../../pages/avaliacao/avaliacao.page';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));

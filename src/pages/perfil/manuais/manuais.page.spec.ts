@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreService } from '../../../providers/store/store.service';
 import { SystemBrowserService } from '../../../platform/system-browser.service';
 import { ManuaisPage } from './manuais.page';
