@@ -7,7 +7,8 @@ import { RootNavService } from '../../providers/nav/root-nav.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { ToastUtil } from '../../util/toast.util';
 import { SolicitacaoPage } from '../solicitacao/solicitacao.page';
-import { CategoriaPage, NEUTRAL_CATEGORY_IMAGE, categoryImage, isWebLink } from './categoria.page';
+import { CategoriaPage, NEUTRAL_CATEGORY_IMAGE, categoryImage } from './categoria.page';
+import { isWebLink } from '../../util/links';
 
 const TYPES = [
   { workRequestType: 'ELE', workRequestTypeName: 'Elétrica', icon: 'eletrica' },

@@ -11,6 +11,7 @@ import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
+import { isWebLink } from '../../util/links';
 import { ToastUtil } from '../../util/toast.util';
 import { asList } from '../../util/replies';
 import { serverFirst } from '../../util/server-first';
@@ -29,16 +30,6 @@ export function categoryImage(icon: unknown, themeWord: unknown): string {
   return `assets/images/categoria/${icon}-${themeWord}.png`;
 }
 
-/** Only web addresses are opened in the system browser. */
-export function isWebLink(link: unknown): link is string {
-  if (typeof link !== 'string' || link.trim() === '') return false;
-  try {
-    const { protocol } = new URL(link.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 interface CategoryCell {
   type: WorkRequestTypeOption;

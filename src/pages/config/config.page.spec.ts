@@ -8,7 +8,8 @@ import { SystemBrowserService } from '../../platform/system-browser.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { AlterarDadosPage } from '../alterar-dados/alterar-dados.page';
 import { TrocarEmpresaPage } from '../trocar-empresa/trocar-empresa.page';
-import { ConfigPage, manualLink } from './config.page';
+import { ConfigPage } from './config.page';
+import { manualLink } from '../../util/links';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' };
 

@@ -20,16 +20,10 @@ import { StorageEnum, URL_API_KEY } from '../../enum/storage.enum';
 import type { Usuario } from '../../models/usuario';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
+import { isWebLink, manualLink } from '../../util/links';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { AlterarDadosPage } from '../alterar-dados/alterar-dados.page';
 import { TrocarEmpresaPage } from '../trocar-empresa/trocar-empresa.page';
-
-/** The user manual under the base address; an address typed without a scheme is taken as http. */
-export function manualLink(baseAddress: string | null | undefined): string {
-  if (!baseAddress) return '';
-  const base = baseAddress.includes('http') ? baseAddress : 'http://' + baseAddress;
-  return base + 'Manual/Manual.pdf';
-}
 
 /** The settings screen: the user card, the manual and the logout. */
 @Component({
@@ -78,7 +72,7 @@ export class ConfigPage {
 
   baixarManual(): void {
     const link = this.linkManual();
-    if (link) this.browser.open(link);
+    if (isWebLink(link)) this.browser.open(link);
   }
 
   async confirmLogout(): Promise<void> {

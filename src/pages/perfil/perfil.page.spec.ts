@@ -8,7 +8,7 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import { PerfilPage } from './perfil.page';
 import { ManuaisPage } from './manuais/manuais.page';
-import { manualFolderLink, manualLink } from './manual-link';
+import { manualFolderLink, manualLink } from '../../util/links';
 
 interface Options {
   usuario?: unknown;

@@ -19,7 +19,7 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import type { Usuario } from '../../models/usuario';
 import { ManuaisPage } from './manuais/manuais.page';
-import { isWebLink, manualLink } from './manual-link';
+import { isWebLink, manualLink } from '../../util/links';
 
 /** "Minha Conta": who is signed in, the user manual and the logout. */
 @Component({

@@ -17,7 +17,7 @@ import { arrowBack } from 'ionicons/icons';
 import { StoreService } from '../../../providers/store/store.service';
 import { URL_API_KEY } from '../../../enum/storage.enum';
 import { SystemBrowserService } from '../../../platform/system-browser.service';
-import { isWebLink, manualFolderLink } from '../manual-link';
+import { isWebLink, manualFolderLink } from '../../../util/links';
 
 export interface Manual {
   name: string;

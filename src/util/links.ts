@@ -1,4 +1,4 @@
-// Links to the documents of the tenant server's manual folder.
+// Links the app opens in the system browser: documents under the tenant's base address, the menu.
 
 /** The base address with "http://" in front when it holds no "http" (as typed on the server address screen). */
 export function withScheme(base: string): string {
@@ -20,6 +20,12 @@ export function manualLink(base: string | null | undefined): string {
  * Only web links leave the app: the base address is typed by the user, and a text such as
  * "javascript:…http…" would otherwise be opened as a script.
  */
-export function isWebLink(link: string): boolean {
-  return /^https?:\/\//i.test(link);
+export function isWebLink(link: unknown): link is string {
+  if (typeof link !== 'string' || link.trim() === '') return false;
+  try {
+    const { protocol } = new URL(link.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
