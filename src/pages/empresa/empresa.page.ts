@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -23,12 +22,10 @@ import type { TenantRecord } from '../../models/tenant';
 import {
   CompanyOption,
   EMPRESA_KEY,
+  loadLoginPage,
   LoginRequest,
   SIGN_IN_STATUS_BAR,
-  isLoginAccepted,
-  loadLoadPage,
-  loadLoginPage,
-  storeSignedIn,
+  signInAndEnter,
 } from '../login/sign-in';
 
 export const EMPRESA_MESSAGES = {
@@ -100,20 +97,9 @@ export class EmpresaPage {
     if (isRecord(theme)) this.loader.presentLoadingCompanyTheme(theme as TenantRecord);
     else this.loader.logando();
 
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.ws.login(body));
-    } catch {
-      return this.backToSignIn(EMPRESA_MESSAGES.failed);
-    }
-    if (!isLoginAccepted(reply)) return this.backToSignIn(EMPRESA_MESSAGES.refused);
-
-    this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
-    storeSignedIn(this.store, reply);
-    // Otherwise this phone would keep receiving the notifications of whoever signed in on it before.
-    this.notifications.setExternalId(body.appUser.toUpperCase());
-    this.loader.dismiss();
-    await this.rootNav.setRoot(await loadLoadPage());
+    const { ws, store, rootNav, notifications, statusBar, loader } = this;
+    const outcome = await signInAndEnter({ ws, store, rootNav, notifications, statusBar, loader }, body);
+    if (outcome !== 'entered') return this.backToSignIn(EMPRESA_MESSAGES[outcome]);
   }
 
   /** The user types both fields again on a new sign-in screen. */

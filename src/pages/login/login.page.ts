@@ -19,12 +19,11 @@ import type { TenantRecord } from '../../models/tenant';
 import {
   CompanyOption,
   EMPRESA_KEY,
+  loadEmpresaPage,
   LoginRequest,
   SIGN_IN_STATUS_BAR,
-  isLoginAccepted,
-  loadEmpresaPage,
-  loadLoadPage,
-  storeSignedIn,
+  signInAndEnter,
+  SignInServices,
 } from './sign-in';
 
 export const LOGIN_MESSAGES = {
@@ -115,20 +114,13 @@ export class LoginPage {
     if (companies.length === 0 || !isRecord(companies[0])) return this.fail(LOGIN_MESSAGES.noCompany);
 
     this.company.set(companies[0].company);
-    const body = this.form();
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.ws.login(body));
-    } catch {
-      return this.fail(LOGIN_MESSAGES.failed);
-    }
-    if (!isLoginAccepted(reply)) return this.fail(LOGIN_MESSAGES.refused);
+    const outcome = await signInAndEnter(this.services(), this.form());
+    if (outcome !== 'entered') this.fail(LOGIN_MESSAGES[outcome]);
+  }
 
-    this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
-    storeSignedIn(this.store, reply);
-    this.notifications.setExternalId(body.appUser.toUpperCase());
-    this.loader.dismiss();
-    await this.rootNav.setRoot(await loadLoadPage());
+  private services(): SignInServices {
+    const { ws, store, rootNav, notifications, statusBar, loader } = this;
+    return { ws, store, rootNav, notifications, statusBar, loader };
   }
 
   private fail(message: string): void {

@@ -1,5 +1,11 @@
 import type { Type } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import type { StoreService } from '../../providers/store/store.service';
+import type { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import type { RootNavService } from '../../providers/nav/root-nav.service';
+import type { NotificationConfig } from '../../providers/notification/notification-config';
+import type { StatusBarService } from '../../platform/status-bar.service';
+import type { LoaderUtil } from '../../util/loader.util';
 import { StorageEnum } from '../../enum/storage.enum';
 import { isRecord } from '../../util/replies';
 
@@ -53,4 +59,36 @@ export function withoutPassword(usuario: Record<string, unknown>): Record<string
   if (!('password' in usuario)) return usuario;
   const { password: _dropped, ...rest } = usuario;
   return rest;
+}
+
+/** What the two sign-in screens share to send the login and enter the app. */
+export interface SignInServices {
+  ws: WebserviceProvider;
+  store: StoreService;
+  rootNav: RootNavService;
+  notifications: NotificationConfig;
+  statusBar: StatusBarService;
+  loader: LoaderUtil;
+}
+
+/**
+ * Sends the login; when the server accepts it, stores the user, ties the phone's push user to the
+ * login name and makes the first-load screen the root. The caller shows the message of a failure.
+ */
+export async function signInAndEnter(s: SignInServices, body: LoginRequest): Promise<'failed' | 'refused' | 'entered'> {
+  let reply: unknown;
+  try {
+    reply = await firstValueFrom(s.ws.login(body));
+  } catch {
+    return 'failed';
+  }
+  if (!isLoginAccepted(reply)) return 'refused';
+
+  s.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
+  storeSignedIn(s.store, reply);
+  // Otherwise this phone would keep receiving the notifications of whoever signed in on it before.
+  s.notifications.setExternalId(body.appUser.toUpperCase());
+  s.loader.dismiss();
+  await s.rootNav.setRoot(await loadLoadPage());
+  return 'entered';
 }
