@@ -27,7 +27,10 @@ async function longPress(page: Page, target: Locator) {
 /** Types into a dialog's search field once the dialog has finished opening (it takes the focus while it opens). */
 async function typeInto(page: Page, input: Locator, text: string) {
   await expect(input).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The dialog's opening animation is over (endless ones, such as spinners, do not count).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await input.click();
   await input.pressSequentially(text);
   await expect(input).toHaveValue(text);
