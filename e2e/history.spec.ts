@@ -87,9 +87,11 @@ test.describe('request history', () => {
     const dialog = page.locator('ion-modal page-solicitante-filtro');
     await expect(dialog.locator('ion-title')).toHaveText('Filtrar');
     await expect(page.locator('ion-modal.velmora-theme')).toHaveCount(1);
+    // the dialog asks for the states once it is open: wait for the request and for the stored copy
+    await expect.poll(async () => (await standIn.log('workOrderStatePendente')).length).toBe(1);
     const [states] = await standIn.log('workOrderStatePendente');
     expect(states.body).toEqual({ appUser: 'ana.souza', company: 1, workOrder: '', workOrderName: '', workOrderState: '', workOrderStateLength: 0 });
-    expect(await app.read('work-order-state-pendente')).toHaveLength(7);
+    await expect.poll(async () => ((await app.read('work-order-state-pendente')) as unknown[] | null)?.length).toBe(7);
 
     await dialog.locator('ion-select.estados').click();
     const choice = page.locator('ion-alert.select-alert');

@@ -60,7 +60,7 @@ import { close } from 'ionicons/icons';
   `,
 })
 export class ImageViewerComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   readonly src = input.required<string>();
   readonly title = input<string>('');
 
@@ -69,6 +69,6 @@ export class ImageViewerComponent {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

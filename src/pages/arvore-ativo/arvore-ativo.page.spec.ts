@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
 import type { AssetNode, AssetTreeHandle } from '../../models/asset-node';
 import { StoreService } from '../../providers/store/store.service';

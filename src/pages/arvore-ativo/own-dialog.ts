@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Closes the dialog that holds `host` (not whichever dialog is on top), with a value (done) or

@@ -77,7 +77,7 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
   private readonly events = inject(EventsService);
-  private readonly modal = inject(ModalUtil);
+  private readonly modals = inject(ModalUtil);
   private readonly tabEntry = new TabEntry(inject(ElementRef).nativeElement as HTMLElement, () => this.onEnter());
 
   /** An asset whose work orders alone are listed; the tab bar passes none. */
@@ -232,7 +232,7 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
     this.opening = true;
     try {
       const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-      const value = await this.modal.open(AvaliacaoPage, { os: row }, themeClass(theme));
+      const value = await this.modals.open(AvaliacaoPage, { os: row }, themeClass(theme));
       if (value === undefined || value === null) return;
       void this.avaliacaoInit();
       void this.countAvaliacao();

@@ -51,7 +51,7 @@ const SEGMENTS: Segment[] = ['detalhe', 'obs'];
 export class ExecucaoPage implements OnInit {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
-  private readonly modal = inject(ModalUtil);
+  private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
   private readonly nav = injectNav();
 
@@ -112,7 +112,7 @@ export class ExecucaoPage implements OnInit {
   }
 
   async openObsPage(): Promise<void> {
-    const saved = await this.modal.open(OsObservacaoPage, { workOrder: this.os()?.workOrder });
+    const saved = await this.modals.open(OsObservacaoPage, { workOrder: this.os()?.workOrder });
     if (saved === undefined) return;
     await this.getObservacao();
   }
@@ -145,7 +145,7 @@ export class ExecucaoPage implements OnInit {
 
   expandirAtivo(): Promise<unknown> {
     const row = this.os();
-    return this.modal.open(AtivoDetalhePage, { asset: row?.asset, company: row?.company });
+    return this.modals.open(AtivoDetalhePage, { asset: row?.asset, company: row?.company });
   }
 
   openPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {

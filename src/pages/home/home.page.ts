@@ -44,7 +44,7 @@ import { RequestHistory, type FilterResult } from './request-history';
 export class HomePage implements OnDestroy {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
-  private readonly modal = inject(ModalUtil);
+  private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
   private readonly nav = injectNav();
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
@@ -100,13 +100,13 @@ export class HomePage implements OnDestroy {
 
   async solicitanteFiltroModal(): Promise<void> {
     const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-    const result = await this.modal.open<FilterResult>(SolicitanteFiltroPage, {}, themeClass(theme));
+    const result = await this.modals.open<FilterResult>(SolicitanteFiltroPage, {}, themeClass(theme));
     if (result) await this.history.solicitanteFiltrado(result);
   }
 
   /** The dialog with the filter record as its parameter; its result is not used. */
   async solicitanteFiltro(): Promise<void> {
-    await this.modal.open(SolicitanteFiltroPage, { ...this.history.soliFiltro });
+    await this.modals.open(SolicitanteFiltroPage, { ...this.history.soliFiltro });
   }
 
   showMessage(): void {

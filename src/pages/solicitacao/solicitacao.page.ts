@@ -105,7 +105,7 @@ export function addNewest<T>(list: readonly T[], photo: T): T[] {
 export class SolicitacaoPage implements OnInit, AfterViewInit {
   private readonly store = inject(StoreService);
   private readonly ws = inject(WebserviceProvider);
-  private readonly modal = inject(ModalUtil);
+  private readonly modals = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);
   private readonly dialogs = inject(DialogsUtil);
   private readonly loader = inject(LoaderUtil);
@@ -266,7 +266,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
 
   async autocompleteSolicitante(): Promise<void> {
     const { requesterName, company, appUser } = this.os();
-    const chosen = await this.modal.open<RequesterChoice>(
+    const chosen = await this.modals.open<RequesterChoice>(
       SolicitanteSearchPage,
       { requesterName, company, appUser },
       this.themeClass(),
@@ -276,7 +276,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   async autocompleteAtivo(): Promise<void> {
-    const node = await this.modal.open<AssetNode>(ArvoreAtivoPage, { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
+    const node = await this.modals.open<AssetNode>(ArvoreAtivoPage, { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
     if (!node) return;
     this.patch({ asset: node.asset, assetName: node.assetName, companyLevel: node.companyLevel, location: node.location });
     if (this.disabled() && this.services().length > 0) this.disabled.set(false);
@@ -458,7 +458,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     } catch {
       return;
     }
-    const name = await this.modal.open<string>(NomeFotoPage, { photo }, this.themeClass());
+    const name = await this.modals.open<string>(NomeFotoPage, { photo }, this.themeClass());
     if (!this.alive) return;
     const entry: RequestPhoto = {
       photo,
@@ -494,7 +494,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     } catch {
       return;
     }
-    const name = await this.modal.open<string>(NomeFotoPage, { photo, execucao: '0', photoArray: this.photos() });
+    const name = await this.modals.open<string>(NomeFotoPage, { photo, execucao: '0', photoArray: this.photos() });
     this.photos.update((list) => {
       const next = typeof name === 'string' && name !== '' ? [...list, { photo, document: name } as RequestPhoto] : [...list];
       return next.reverse();
