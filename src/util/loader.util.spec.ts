@@ -5,8 +5,9 @@ import { LoaderUtil } from './loader.util';
 import { AlertUtil } from './alert.util';
 import { BUILD_SETTINGS } from '../app/build-settings';
 
+// The overlay controller is loaded with the first show: let that import and the queued steps run.
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
 };
 
 /** A loading controller whose overlays are plain elements laid out like the framework's. */

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { TenantRecord } from '../models/tenant';
 
 export const BARS_IMAGE = './assets/svg/bars.svg';
@@ -11,7 +11,9 @@ export const themedBarsImage = (tenant: Pick<TenantRecord, 'tema_empresa'>) => `
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderUtil {
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  // Loaded with the first overlay: the first screen shows without the overlay component's code.
+  private loadings?: Promise<LoadingController>;
   /** The overlay shown last, open or closed. */
   loader: HTMLIonLoadingElement | undefined;
   private open = false;
@@ -52,7 +54,8 @@ export class LoaderUtil {
       // An overlay still open would be lost with the field and cover the screen for good: close it first.
       await this.closeHeld();
       // The text goes in as text (the framework does not parse it); the image is an element of our own.
-      const overlay = await this.loadings.create({ spinner: null, message: text, cssClass: 'app-loader' });
+      this.loadings ??= import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
+      const overlay = await (await this.loadings).create({ spinner: null, message: text, cssClass: 'app-loader' });
       const content = overlay.querySelector('.loading-content');
       const img = document.createElement('img');
       img.src = image;
