@@ -13,7 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar, calendarOutline, wifi } from 'ionicons/icons';
@@ -67,7 +66,7 @@ export function emptyFilter(): EvaluationFilter {
   selector: 'page-avaliacao-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ScrollingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
+    ScrollingModule, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
     IonLabel, IonIcon, IonButton, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
   templateUrl: './avaliacao-lista.page.html',
