@@ -37,12 +37,28 @@ async function hasCamera(): Promise<boolean> {
 
 function withGuard<T>(scanning: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout>;
+  let onFailure: (event: PromiseRejectionEvent) => void = () => undefined;
+  // Close the web scanner's own dialog, which would otherwise stay over the app.
+  const closeScanner = () => document.getElementById('cap-os-barcode-scanner-close-button')?.click();
   const guard = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      // Close the web scanner's own dialog, which would otherwise stay over the app.
-      document.getElementById('cap-os-barcode-scanner-close-button')?.click();
+      closeScanner();
       reject(new Error('Scan timed out'));
     }, BROWSER_SCAN_TIMEOUT_MS);
+    // When the camera cannot be started (say it has fewer lines than the scanner asks for), the web
+    // scanner drops the failure as an unhandled text rejection and keeps waiting: end the scan now.
+    onFailure = (event) => {
+      if (typeof event.reason !== 'string' || !event.reason.includes('userMedia')) return;
+      event.preventDefault();
+      // The scanner never ran, so its close button (which stops it first) would fail: just hide it.
+      const dialog = document.getElementById('cap-os-barcode-scanner-container-dialog');
+      if (dialog) dialog.style.display = 'none';
+      reject(new Error(event.reason));
+    };
+    window.addEventListener('unhandledrejection', onFailure);
   });
-  return Promise.race([scanning, guard]).finally(() => clearTimeout(timer));
+  return Promise.race([scanning, guard]).finally(() => {
+    clearTimeout(timer);
+    window.removeEventListener('unhandledrejection', onFailure);
+  });
 }
