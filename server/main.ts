@@ -1,5 +1,6 @@
 // Starts the stand-in: `tsx server/main.ts [--dist dist/app/browser] [--controls]`.
 import { startStandIn } from './app';
+import { allUsers } from './users';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
@@ -9,8 +10,8 @@ const value = (name: string) => {
 };
 
 const standIn = await startStandIn({ dist: value('--dist') ?? 'dist/app/browser', controls: flag('--controls') });
-const { users } = standIn.state.users ? standIn.state : { users: [] as any[] };
-const sample = Array.isArray(users) ? users.find((u: any) => u.sample) ?? users[0] : undefined;
+const users = allUsers(standIn.state);
+const sample = users.find((u: any) => u.sample) ?? users[0];
 console.log('Stand-in server at http://127.0.0.1:8100/fm/ (app at http://localhost:8100)');
 if (sample) console.log(`Login to try: ${sample.login} / ${sample.password}`);
 const stop = () => standIn.close().then(() => process.exit(0));
