@@ -322,7 +322,7 @@ test.describe('options menu and tutorial', () => {
 
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await expect(page.locator('page-tutorial')).toHaveCount(0);
-    const stackLength = await page.evaluate(() => (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).getLength());
+    const stackLength = await page.evaluate(() => (document.querySelector('ion-app > ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
     expect(stackLength).toBe(1);
   });
 });
