@@ -1,27 +1,9 @@
 // A camera the web scanner cannot start (too few lines for its minimum): the scan fails at once.
-import { existsSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import config from '../playwright.config';
 import { test, expect, seedSignedIn } from './fixtures';
-import { qrVideo } from './qr-code';
+import { fakeCameraShowing } from './fake-camera';
 
-const VIDEO = join(tmpdir(), 'orvane-qr-lowres-640x480.y4m');
-if (!existsSync(VIDEO)) writeFileSync(VIDEO, qrVideo('ED01-T-REC-AC', 640, 480));
-
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
-  permissions: ['camera', 'geolocation'],
-});
+// Fewer lines than the web scanner's minimum of 576.
+test.use(fakeCameraShowing('ED01-T-REC-AC', 640, 480));
 
 test('a camera the scanner cannot start ends the scan at once with its message', async ({ page, app, standIn }) => {
   await page.goto('/');

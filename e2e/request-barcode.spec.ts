@@ -1,30 +1,11 @@
 // The barcode road in a browser whose camera is Chromium's fake one, playing a still QR code.
-import { existsSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import config from '../playwright.config';
 import { test, expect, seedSignedIn } from './fixtures';
-import { qrVideo } from './qr-code';
+import { fakeCameraShowing } from './fake-camera';
 
 // The code as a label would carry it: blanks around it are not part of the asset code.
 const CODE = ' ED01-T-REC-AC ';
-// The file is read by every process that loads this test file: one fixed file, written once.
-const VIDEO = join(tmpdir(), 'orvane-qr-ED01-T-REC-AC.y4m');
-if (!existsSync(VIDEO)) writeFileSync(VIDEO, qrVideo(CODE));
-
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
-  permissions: ['camera', 'geolocation'],
-});
+// Launch options hold for a whole file, so the barcode tests live apart.
+test.use(fakeCameraShowing(CODE));
 
 test('a scanned asset replaces the tree pick, with its own level and location, and goes out', async ({ page, app, standIn }) => {
   await page.goto('/');
