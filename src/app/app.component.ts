@@ -22,7 +22,7 @@ import { installTestEntry } from './test-entry';
 import { isNewerVersion } from './version';
 
 export const STATUS_BAR_COLOR = '#0c489c';
-export const LOAD_PAGE_KEY = 'load-page';
+export const LOAD_PAGE_KEY = StorageEnum.LOAD_PAGE;
 export const UPDATE_PROMPT = {
   header: 'Atualização Disponível',
   message: 'Há uma nova versão do Orvane disponível, clique para atualizar!',

@@ -17,7 +17,7 @@ import { asList } from '../../util/replies';
 import { serverFirst } from '../../util/server-first';
 import { SolicitacaoPage } from '../solicitacao/solicitacao.page';
 
-export const WORK_REQUEST_TYPE_KEY = 'work-request-type';
+export const WORK_REQUEST_TYPE_KEY = StorageEnum.WORK_REQUEST_TYPE;
 export const NEUTRAL_CATEGORY_IMAGE = 'assets/images/categoria/categoria-neutra.png';
 
 // Both words come from outside (the server and the tenant record) and end up in a path.

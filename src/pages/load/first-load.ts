@@ -1,6 +1,7 @@
 import type { OperationName } from '../../providers/webservice/operations';
 import type { Usuario } from '../../models/usuario';
 import { NOTIFY_EVALUATION_KEY } from '../../providers/notification/notification-config';
+import { StorageEnum } from '../../enum/storage.enum';
 
 /** One reference download of the first load. */
 export interface Download {
@@ -18,28 +19,28 @@ const asIs = (reply: unknown) => reply;
 export const DOWNLOADS: readonly Download[] = [
   {
     operation: 'workTypeAbrirOs',
-    key: 'work-type-abrir-os',
+    key: StorageEnum.WORK_TYPE_ABRIR_OS,
     weight: 20,
     body: (u) => ({ role: u.role, company: u.company }),
     stored: asIs,
   },
   {
     operation: 'workRequestType',
-    key: 'work-request-type',
+    key: StorageEnum.WORK_REQUEST_TYPE,
     weight: 20,
     body: (u) => ({ company: u.company, workRequestTypeGroup: u.workRequestTypeGroup }),
     stored: asIs,
   },
   {
     operation: 'getSolicitante',
-    key: 'requester',
+    key: StorageEnum.REQUESTER,
     weight: 30,
     body: (u) => ({ company: u.company, worker: u.appUser }),
     stored: asIs,
   },
   {
     operation: 'getCustomServiceAll',
-    key: 'custom-service',
+    key: StorageEnum.CUSTOM_SERVICE,
     weight: 25,
     body: (u) => ({ company: u.company, worker: u.appUser }),
     stored: asIs,

@@ -15,7 +15,7 @@ export const SIGN_IN_STATUS_BAR = '#0c489c';
 /** Store keys written by a sign-in (besides `usuario`). */
 export const EMPRESA_KEY = 'empresa';
 export const PENDENTE_TOTAL_KEY = 'pendente-total';
-export const LOAD_PAGE_KEY = 'load-page';
+export const LOAD_PAGE_KEY = StorageEnum.LOAD_PAGE;
 
 /** The sign-in form record, and the body of `login`. */
 export interface LoginRequest {

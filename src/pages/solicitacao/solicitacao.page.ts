@@ -53,8 +53,8 @@ import { ArvoreAtivoPage } from '../arvore-ativo/arvore-ativo.page';
 import { NomeFotoPage } from '../nome-foto/nome-foto.page';
 import { SolicitanteSearchPage } from '../solicitante-search/solicitante-search.page';
 
-export const CUSTOM_SERVICE_KEY = 'custom-service';
-export const WORK_TYPE_ABRIR_OS_KEY = 'work-type-abrir-os';
+export const CUSTOM_SERVICE_KEY = StorageEnum.CUSTOM_SERVICE;
+export const WORK_TYPE_ABRIR_OS_KEY = StorageEnum.WORK_TYPE_ABRIR_OS;
 export const SOLICITACAO_KEY = 'solicitacao';
 export const TOAST_MS = 5000;
 export const SEND_FAILED = 'Erro ao salvar Solicitação, verifique sua conexão!';

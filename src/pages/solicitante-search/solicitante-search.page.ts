@@ -23,9 +23,10 @@ import { asList } from '../../util/replies';
 import { SearchDialog, filterByTerm } from '../../util/search';
 import { LongPressDirective } from '../arvore-ativo/long-press.directive';
 import { closeOwnDialog } from '../arvore-ativo/own-dialog';
+import { StorageEnum } from '../../enum/storage.enum';
 
 /** The full requester list written by the first load. */
-export const REQUESTER_KEY = 'requester';
+export const REQUESTER_KEY = StorageEnum.REQUESTER;
 /** The first search runs this long after the dialog opened, with the name the opener gave. */
 export const FIRST_SEARCH_DELAY_MS = 100;
 export const REQUESTER_PAGE = 50;
