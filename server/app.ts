@@ -16,14 +16,26 @@ export interface StandInOptions {
   /** Opens the control API under "/__control/" (loopback only). */
   controls?: boolean;
   host?: string;
+  /** 0 lets the OS pick a free port. */
   ports?: { app: number; appStore: number; theme: number };
   quiet?: boolean;
+}
+
+/** Where the three services listen once started. */
+export interface StandInAddresses {
+  /** The tenant server's origin, which also serves the app ("http://127.0.0.1:8100"). */
+  origin: string;
+  /** The tenant's base address, with its folder ("http://127.0.0.1:8100/fm/"). */
+  tenant: string;
+  appStore: string;
+  theme: string;
 }
 
 export interface StandIn {
   state: ServerState;
   controls: Controls;
   servers: FastifyInstance[];
+  addresses: StandInAddresses;
   close(): Promise<void>;
 }
 
@@ -33,7 +45,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const host = opts.host ?? '127.0.0.1';
   const ports = opts.ports ?? { app: 8100, appStore: 8081, theme: 8082 };
   const controls = new Controls();
-  const standIn: StandIn = { state: loadState(), controls, servers: [], close: async () => {} };
+  const standIn: StandIn = { state: loadState(), controls, servers: [], addresses: { origin: '', tenant: '', appStore: '', theme: '' }, close: async () => {} };
 
   const handlers = new Map<string, Handler>();
   for (const module of await loadHandlers()) for (const [name, h] of Object.entries(module)) handlers.set(name, h as Handler);
@@ -114,13 +126,26 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   theme.post('/*', (req, reply) => answer('theme', (req.params as { '*': string })['*'], req, reply));
   standIn.servers.push(theme);
 
-  await app.listen({ host, port: ports.app });
-  await appStore.listen({ host, port: ports.appStore });
-  await theme.listen({ host, port: ports.theme });
   standIn.close = async () => {
     await Promise.all(standIn.servers.map((s) => s.close()));
   };
+  try {
+    const origin = await listen(app, host, ports.app);
+    standIn.addresses = { origin, tenant: origin + '/fm/', appStore: (await listen(appStore, host, ports.appStore)) + '/', theme: (await listen(theme, host, ports.theme)) + '/' };
+  } catch (e) {
+    await standIn.close();
+    throw e;
+  }
+  standIn.state = loadState(standIn.addresses.origin);
   return standIn;
+}
+
+/** Listens and answers the origin it got (the port the OS picked when asked for 0). */
+async function listen(server: FastifyInstance, host: string, port: number): Promise<string> {
+  await server.listen({ host, port });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('stand-in: no TCP address');
+  return `http://${host}:${address.port}`;
 }
 
 function registerControls(app: FastifyInstance, standIn: StandIn): void {
@@ -131,7 +156,7 @@ function registerControls(app: FastifyInstance, standIn: StandIn): void {
   const json = (req: FastifyRequest) => (typeof req.body === 'string' && req.body ? JSON.parse(req.body) : {});
   app.post('/__control/reset', { preHandler: loopbackOnly }, async () => {
     standIn.controls.reset();
-    standIn.state = loadState();
+    standIn.state = loadState(standIn.addresses.origin);
     return { ok: true };
   });
   /** { operation, mode: drop | 500 | not-json | hang, times } */

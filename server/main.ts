@@ -1,4 +1,6 @@
-// Starts the stand-in: `tsx server/main.ts [--dist dist/app/browser] [--controls]`.
+// Starts the stand-in: `tsx server/main.ts [--dist dist/app/browser] [--controls] [--free-ports]`.
+// --free-ports: the OS picks the three ports; the addresses are printed as one JSON line
+// ("stand-in {...}") and the stand-in ends when its standard input closes (its parent is gone).
 import { startStandIn } from './app';
 import { allUsers } from './users';
 
@@ -9,11 +11,23 @@ const value = (name: string) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 
-const standIn = await startStandIn({ dist: value('--dist') ?? 'dist/app/browser', controls: flag('--controls') });
-const users = allUsers(standIn.state);
-const sample = users.find((u: any) => u.sample) ?? users[0];
-console.log('Stand-in server at http://127.0.0.1:8100/fm/ (app at http://localhost:8100)');
-if (sample) console.log(`Login to try: ${sample.login} / ${sample.password}`);
+const freePorts = flag('--free-ports');
+const standIn = await startStandIn({
+  dist: value('--dist') ?? 'dist/app/browser',
+  controls: flag('--controls'),
+  ports: freePorts ? { app: 0, appStore: 0, theme: 0 } : undefined,
+});
 const stop = () => standIn.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+if (freePorts) {
+  console.log('stand-in ' + JSON.stringify(standIn.addresses));
+  process.stdin.on('close', stop).resume();
+} else {
+  const users = allUsers(standIn.state);
+  const sample = users.find((u: any) => u.sample) ?? users[0];
+  const { tenant, origin } = standIn.addresses;
+  console.log(`Stand-in server at ${tenant} (app at ${origin.replace('127.0.0.1', 'localhost')})`);
+  if (sample) console.log(`Login to try: ${sample.login} / ${sample.password}`);
+}
