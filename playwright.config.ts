@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -14,25 +15,19 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  // One stand-in with one in-memory state: tests run one at a time and reset it.
-  workers: 1,
+  // Each worker starts its own stand-in on ports the OS picks (e2e/fixtures.ts) and every test
+  // resets it, so tests share nothing and run side by side; --workers overrides the count.
+  fullyParallel: true,
+  workers: Math.max(4, availableParallelism()),
   retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: 'http://127.0.0.1:8100',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: 'npx tsx server/main.ts --dist dist/e2e/browser --controls',
-    url: 'http://127.0.0.1:8100/index.html',
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, failAlways, type StandIn, type TestEntry } from './fixtures';
-
-const BUILT_IN_URL = 'http://127.0.0.1:8100/fm/';
+import { test, expect, failAlways, builtInUrl, type StandIn, type TestEntry } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message').filter({ hasText: text });
 
@@ -9,7 +7,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast .toast-messa
 async function boot(page: Page, app: TestEntry) {
   await page.goto('/');
   await expect(page.locator('ion-nav > page-login')).toBeVisible();
-  await expect.poll(() => app.read('url-api')).toBe(BUILT_IN_URL);
+  await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
 }
 
 /** The fixture user as the sign-in stores it: the `usuario` record and the company lookup under `empresa`. */
@@ -33,18 +31,18 @@ test.describe('server address', () => {
     await app.open('UrlPage', undefined, 'modal');
     const field = page.locator('page-url ion-input input');
     await expect(page.locator('page-url ion-title')).toHaveText('URL de Acesso');
-    await expect(field).toHaveValue(BUILT_IN_URL);
+    await expect(field).toHaveValue(builtInUrl());
 
     await field.fill('');
     await page.locator('page-url ion-button.salvar').click();
     await expect(toast(page, 'URL de Acesso incorreta!')).toBeVisible();
     await expect(page.locator('ion-modal page-url')).toBeVisible();
 
-    await field.fill('http://127.0.0.1:8100/fm');
+    await field.fill(builtInUrl().replace(/\/$/, ''));
     await page.locator('page-url ion-button.salvar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    expect(await app.read('url-api')).toBe('http://127.0.0.1:8100/fm/');
+    expect(await app.read('url-api')).toBe(builtInUrl());
     expect(await appRequests(standIn)).toEqual([]);
 
     // Without the appended slash this would post to ".../fmapi/..." and never reach the server.
@@ -60,7 +58,7 @@ test.describe('server address', () => {
     await field.fill('servidor.velmora.local/fm');
     await page.locator('page-url ion-button.fechar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await app.read('url-api')).toBe(BUILT_IN_URL);
+    expect(await app.read('url-api')).toBe(builtInUrl());
 
     await app.open('UrlPage', undefined, 'modal');
     await field.fill('servidor.velmora.local/fm');
@@ -69,7 +67,7 @@ test.describe('server address', () => {
 
     await page.reload();
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    await expect.poll(() => app.read('url-api')).toBe(BUILT_IN_URL);
+    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
   });
 });
 
@@ -94,7 +92,7 @@ test.describe('tenant token', () => {
     expect(lookups[0].body).toEqual({ token: 'AURORAHSP' });
     // The root component answers "theme" by writing the built-in record and address again.
     await expect.poll(() => app.read('theme')).toMatchObject({ tema_empresa: 'velmora', token_empresa: 'VELMORADV' });
-    await expect.poll(() => app.read('url-api')).toBe(BUILT_IN_URL);
+    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
   });
 
   const refusals = [
@@ -112,7 +110,7 @@ test.describe('tenant token', () => {
       await expect(toast(page, c.text)).toBeVisible();
       await expect(page.locator('ion-nav > page-token')).toBeVisible();
       expect((await standIn.log('getTheme')).map((e) => e.body)).toEqual(Array(c.sends).fill({ token: c.token }));
-      expect(await app.read('url-api')).toBe(BUILT_IN_URL);
+      expect(await app.read('url-api')).toBe(builtInUrl());
       expect(await app.read('theme')).toMatchObject({ token_empresa: 'VELMORADV' });
     });
   }
@@ -260,7 +258,7 @@ test.describe('settings, company switch and password change', () => {
     const popup = page.waitForEvent('popup');
     await page.locator('page-config ion-item.manual').click();
     const manual = await popup;
-    expect(manual.url()).toBe(`${BUILT_IN_URL}Manual/Manual.pdf`);
+    expect(manual.url()).toBe(`${builtInUrl()}Manual/Manual.pdf`);
     await manual.close();
 
     await page.locator('page-config ion-item.sair').click();

@@ -1,6 +1,15 @@
-// Shared fixtures of the browser tests: a fresh stand-in state per test, a page that fails the test
-// on any uncaught error, and helpers to read what the stand-in received.
+// Shared fixtures of the browser tests: each worker its own stand-in on ports the OS picked, a fresh
+// stand-in state per test, a page that fails the test on any uncaught error, and helpers to read
+// what the stand-in received.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import type { StandInAddresses } from '../server/app';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const APP_DIST = 'dist/e2e/browser';
 
 export interface LoggedRequest {
   operation: string;
@@ -65,7 +74,60 @@ export class TestEntry {
   }
 }
 
-export const test = base.extend<{ standIn: StandIn; app: TestEntry; pageErrors: Error[] }>({
+let workerAddresses: StandInAddresses | undefined;
+
+/** The tenant base address the e2e app starts with: this worker's stand-in, folder "/fm/". */
+export function builtInUrl(): string {
+  if (!workerAddresses) throw new Error('the stand-in of this worker has not started');
+  return workerAddresses.tenant;
+}
+
+/** Starts this worker's stand-in (its own state, on three free loopback ports) and reads its addresses. */
+async function startWorkerStandIn(): Promise<{ addresses: StandInAddresses; stop(): Promise<void> }> {
+  if (!existsSync(resolve(ROOT, APP_DIST, 'index.html'))) throw new Error(`no e2e build in ${APP_DIST}: run "npm run e2e"`);
+  // Its standard input stays open while this worker lives: if the worker dies, the stand-in ends too.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--dist', APP_DIST, '--controls', '--free-ports'], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const addresses = await new Promise<StandInAddresses>((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.on('line', (line) => {
+      if (line.startsWith('stand-in ')) resolve(JSON.parse(line.slice('stand-in '.length)));
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in ended before listening (exit ${code})`)));
+  });
+  return {
+    addresses,
+    async stop() {
+      child.stdin!.end();
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await exited;
+      clearTimeout(killer);
+    },
+  };
+}
+
+export const test = base.extend<{ standIn: StandIn; app: TestEntry; pageErrors: Error[] }, { standInAddresses: StandInAddresses }>({
+  standInAddresses: [
+    async ({}, use) => {
+      const server = await startWorkerStandIn();
+      workerAddresses = server.addresses;
+      await use(server.addresses);
+      workerAddresses = undefined;
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInAddresses }, use) => {
+    await use(standInAddresses.origin);
+  },
+  // The e2e app reads the app-store and theme hosts from this setting before it starts.
+  context: async ({ context, standInAddresses }, use) => {
+    await context.addInitScript((hosts) => ((window as any).__e2eHosts = hosts), { appStore: standInAddresses.appStore, theme: standInAddresses.theme });
+    await use(context);
+  },
   pageErrors: async ({}, use) => {
     await use([]);
   },

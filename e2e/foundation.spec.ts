@@ -1,4 +1,4 @@
-import { test, expect, failAlways } from './fixtures';
+import { test, expect, failAlways, builtInUrl } from './fixtures';
 
 test.describe('app boot and gateway', () => {
   test('boots, writes the built-in tenant record and base address', async ({ page, app }) => {
@@ -6,9 +6,9 @@ test.describe('app boot and gateway', () => {
     await expect(page.locator('ion-nav')).toBeAttached();
     // Nobody signed in yet: the root screen is the sign-in screen.
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    await expect.poll(() => app.read('url-api')).toBe('http://127.0.0.1:8100/fm/');
+    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
     const theme = await app.read('theme');
-    expect(theme).toMatchObject({ tema_empresa: 'velmora', link_empresa: 'http://127.0.0.1:8100/fm/', id_empresa: '3' });
+    expect(theme).toMatchObject({ tema_empresa: 'velmora', link_empresa: builtInUrl(), id_empresa: '3' });
   });
 
   test('a call reaches the stand-in at its path with its body', async ({ page, app, standIn }) => {

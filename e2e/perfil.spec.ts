@@ -1,7 +1,6 @@
-import { test, expect, seedSignedIn, type StandIn, type TestEntry } from './fixtures';
+import { test, expect, seedSignedIn, builtInUrl, type StandIn, type TestEntry } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const BASE = 'http://127.0.0.1:8100/fm/';
 const LOGOUT_KEYS = [
   'usuario', 'empresa', 'pendente', 'dca', 'execucao', 'execucao-workflow-cor', 'execucao-workflow-prev', 'mao-obra',
   'pendente-total', 'procedimento', 'work-order-state', 'work-order-state-pendente', 'work-request-type', 'work-type',
@@ -47,20 +46,20 @@ test.describe('profile', () => {
     await expect(perfil.locator('.perfil-version')).toHaveText('Versão:');
 
     const manual = await opened(page, () => perfil.getByText('Baixar Manual').click());
-    expect(manual).toEqual({ url: BASE + 'Manual/Manual.pdf', status: 200, head: '%PDF-' });
+    expect(manual).toEqual({ url: builtInUrl() + 'Manual/Manual.pdf', status: 200, head: '%PDF-' });
   });
 
   test('a base address typed without a scheme gets "http://" in the manual link', async ({ page, app, standIn }) => {
     await page.goto('/');
-    await expect.poll(() => app.read('url-api')).toBe(BASE);
+    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
     await openPerfil(page, app, standIn);
-    await app.seed({ 'url-api': '127.0.0.1:8100/fm/' });
+    await app.seed({ 'url-api': builtInUrl().replace(/^http:\/\//, '') });
     // The link is read when the screen is built: build a new one.
     await page.evaluate(() => (window as any).__app.open('PerfilPage', undefined, 'push'));
     const fresh = page.locator('ion-app > ion-nav > page-perfil');
     await expect(fresh).toBeVisible();
     const manual = await opened(page, () => fresh.getByText('Baixar Manual').click());
-    expect(manual.url).toBe('http://127.0.0.1:8100/fm/Manual/Manual.pdf');
+    expect(manual.url).toBe(builtInUrl() + 'Manual/Manual.pdf');
   });
 
   test('"Sair": "Não" keeps everything, "Sim" removes the session keys and the sign-in screen stays after a reload', async ({ page, app, standIn }) => {
@@ -119,11 +118,11 @@ test.describe('policy documents', () => {
     await dialog.locator('ion-radio', { hasText: 'Salas de Reunião' }).click();
     await dialog.locator('ion-radio', { hasText: 'Escaninhos' }).click();
     const doc = await opened(page, () => dialog.getByRole('button', { name: 'Baixar' }).click());
-    expect(doc).toEqual({ url: BASE + 'Manual/Escaninhos.pdf', status: 200, head: '%PDF-' });
+    expect(doc).toEqual({ url: builtInUrl() + 'Manual/Escaninhos.pdf', status: 200, head: '%PDF-' });
 
     await dialog.locator('ion-radio', { hasText: 'Coworking' }).click();
-    expect((await opened(page, () => dialog.getByRole('button', { name: 'Baixar' }).click())).url).toBe(BASE + 'Manual/Coworking.pdf');
-    expect((await page.request.get(BASE + 'Manual/Reuniao.pdf')).status()).toBe(200);
+    expect((await opened(page, () => dialog.getByRole('button', { name: 'Baixar' }).click())).url).toBe(builtInUrl() + 'Manual/Coworking.pdf');
+    expect((await page.request.get(builtInUrl() + 'Manual/Reuniao.pdf')).status()).toBe(200);
 
     await dialog.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, failAlways, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, builtInUrl, type TestEntry, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
@@ -284,7 +284,7 @@ test.describe('a service request', () => {
     const popup = context.waitForEvent('page');
     await page.locator('page-categoria .categoria-cell', { hasText: 'Cardápio' }).click();
     const menu = await popup;
-    expect(menu.url()).toBe('http://127.0.0.1:8100/fm/cardapio.pdf');
+    expect(menu.url()).toBe(builtInUrl() + 'cardapio.pdf');
     const [check] = await standIn.log('getCardapio');
     expect(check.raw).toBe('');
     await expect(page.locator('page-solicitacao')).toHaveCount(0);

@@ -1,6 +1,4 @@
-import { test, expect, failAlways } from './fixtures';
-
-const BUILT_IN_URL = 'http://127.0.0.1:8100/fm/';
+import { test, expect, failAlways, builtInUrl } from './fixtures';
 
 test.describe('start-up', () => {
   test('a first start stores the built-in tenant, asks for the published version and shows the sign-in screen', async ({ page, app, standIn }) => {
@@ -8,8 +6,8 @@ test.describe('start-up', () => {
     await standIn.patchState({ tenant: { ...(await standIn.state()).tenant, publishedVersion: '9.0.0' } });
     await page.goto('/');
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    expect(await app.read('url-api')).toBe(BUILT_IN_URL);
-    expect(await app.read('theme')).toMatchObject({ codigo_empresa: 'VELMORA DEV', id_empresa: '3', tema_empresa: 'velmora', link_empresa: BUILT_IN_URL });
+    expect(await app.read('url-api')).toBe(builtInUrl());
+    expect(await app.read('theme')).toMatchObject({ codigo_empresa: 'VELMORA DEV', id_empresa: '3', tema_empresa: 'velmora', link_empresa: builtInUrl() });
 
     await expect.poll(async () => (await standIn.log('getAppID')).length).toBe(1);
     const [versionCall] = await standIn.log('getAppID');
@@ -42,11 +40,11 @@ test.describe('start-up', () => {
   test('the event "theme" puts the built-in tenant record and base address back', async ({ page, app }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    await app.seed({ theme: { tema_empresa: 'aurora', link_empresa: 'http://127.0.0.1:8100/fm/aurora/' }, 'url-api': 'http://127.0.0.1:8100/fm/aurora/' });
-    expect(await app.read('url-api')).toBe('http://127.0.0.1:8100/fm/aurora/');
+    await app.seed({ theme: { tema_empresa: 'aurora', link_empresa: builtInUrl() + 'aurora/' }, 'url-api': builtInUrl() + 'aurora/' });
+    expect(await app.read('url-api')).toBe(builtInUrl() + 'aurora/');
     await page.evaluate(() => (window as any).__app.publish('theme'));
-    await expect.poll(() => app.read('url-api')).toBe(BUILT_IN_URL);
-    expect(await app.read('theme')).toMatchObject({ tema_empresa: 'velmora', link_empresa: BUILT_IN_URL });
+    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
+    expect(await app.read('theme')).toMatchObject({ tema_empresa: 'velmora', link_empresa: builtInUrl() });
   });
 
   test('a failing version check changes nothing: the sign-in screen still comes', async ({ page, app, standIn }) => {
@@ -54,7 +52,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
     await expect.poll(async () => (await standIn.log('getAppID')).length).toBe(3);
-    expect(await app.read('url-api')).toBe(BUILT_IN_URL);
+    expect(await app.read('url-api')).toBe(builtInUrl());
     await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
   });
 });

@@ -5,6 +5,7 @@ import { RootNavService } from '../providers/nav/root-nav.service';
 import { StoreService } from '../providers/store/store.service';
 import { EventsService } from '../providers/events/events.service';
 import { WebserviceProvider } from '../providers/webservice/webservice.provider';
+import { BUILD_SETTINGS } from './build-settings';
 import { firstValueFrom } from 'rxjs';
 
 export interface TestEntry {
@@ -20,11 +21,39 @@ export interface TestEntry {
   lastDismiss?: { value: unknown; role?: string };
 }
 
+/** Where the app-store and theme services of this test run listen (set by the test before the app loads). */
+export interface ServiceHosts {
+  appStore: string;
+  theme: string;
+}
+
 declare global {
   interface Window {
     __app?: TestEntry;
+    __e2eHosts?: ServiceHosts;
   }
 }
+
+/**
+ * Each browser-test worker has its own stand-in on ports the OS picked, so the e2e build cannot
+ * know its addresses when it is built: the tenant is the origin that served the page (same folder
+ * as the built-in record), and the other two services come from the setting the test gives the page.
+ * Runs when this module loads, before the app reads any of these values.
+ */
+function pointAtServingHost(origin: string, hosts: ServiceHosts | undefined): void {
+  const settings = BUILD_SETTINGS as unknown as { tenant: Record<string, string>; appStoreHost: string; themeHost: string };
+  const builtIn = settings.tenant['link_empresa'];
+  const served = new URL(new URL(builtIn).pathname, origin).href;
+  for (const [field, value] of Object.entries(settings.tenant)) {
+    if (value.startsWith(builtIn)) settings.tenant[field] = served + value.slice(builtIn.length);
+  }
+  if (hosts) {
+    settings.appStoreHost = hosts.appStore;
+    settings.themeHost = hosts.theme;
+  }
+}
+
+pointAtServingHost(location.origin, window.__e2eHosts);
 
 /** The e2e build's test-only entry: browser tests reach any registered screen through window.__app. */
 export function installTestEntry(injector: Injector): void {
