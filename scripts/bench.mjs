@@ -7,18 +7,14 @@ import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync, cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureInstalled, findChromium, run, ng } from './common.mjs';
+import { ensureInstalled, ensureChromium, run, ng } from './common.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const THROTTLE = 4;
 const TIMEOUT_MS = 60_000;
 
 ensureInstalled();
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error('Chromium não encontrado. Instale com: sudo apt-get install chromium (ou defina CHROMIUM_PATH).');
-  process.exit(1);
-}
+const chromiumPath = ensureChromium();
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 run(ng, ['build', '--configuration', 'production'], { env });
 run(ng, ['build', 'bench-ionic'], { env });

@@ -15,13 +15,37 @@ export function ensureInstalled() {
   }
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+function onPath(names) {
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || null;
+    return execSync(names.map((n) => `command -v ${n}`).join(' || '), { shell: '/bin/sh' }).toString().trim() || null;
   } catch {
     return null;
   }
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return onPath(['chromium', 'chromium-browser']);
+}
+
+/**
+ * The Chromium the browser tests drive. When it is missing, Debian's package is installed where
+ * this may (as root, with apt-get); anywhere else it prints the one command to run and stops.
+ */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath(['apt-get'])) {
+    console.log('Chromium não encontrado: instalando o pacote chromium do Debian (apt-get)...');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    const installed = findChromium();
+    if (installed) return installed;
+    console.error('A instalação do Chromium falhou.');
+  }
+  console.error('Chromium não encontrado. Instale com:\n  sudo apt-get update && sudo apt-get install -y chromium\n(ou defina CHROMIUM_PATH com o caminho de um Chromium já instalado)');
+  process.exit(1);
 }
 
 export const ng = 'node_modules/.bin/ng';
