@@ -1,6 +1,7 @@
 // Shared fixtures of the browser tests: a fresh stand-in state per test, a page that fails the test
 // on any uncaught error, and helpers to read what the stand-in received.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 export interface LoggedRequest {
   operation: string;
@@ -98,6 +99,6 @@ export async function seedSignedIn(app: TestEntry, standIn: StandIn, login = 'an
   if (!user) throw new Error(`no fixture user ${login}`);
   const code = company ?? user.companies[0];
   const usuario = { ...user.record, company: code, companyName: state.users.companies[String(code)]?.companyName ?? '' };
-  await app.seed({ usuario, 'load-page': 1, 'pendente-total': '0' });
+  await app.seed({ [K.USUARIO]: usuario, [K.LOAD_PAGE]: 1, [K.PENDENTE_TOTAL]: '0' });
   return usuario;
 }

@@ -16,8 +16,7 @@ import { StatusBarService } from '../platform/status-bar.service';
 import { SplashService } from '../platform/splash.service';
 import { AppVersionService } from '../platform/app-version.service';
 import { AppStoreService } from '../platform/app-store.service';
-import { LoginPage } from '../pages/login/login.page';
-import { SplashPage } from '../pages/splash/splash.page';
+import { StorageEnum as K } from '../enum/storage.enum';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -88,19 +87,19 @@ function setup(opts: Options = {}) {
 
 describe('first-screen choice', () => {
   it.each([
-    ['nothing stored', {}, LoginPage],
-    ['a user whose first load never finished (0)', { usuario: { appUser: 'ana' }, 'load-page': 0 }, LoginPage],
-    ['a user without load-page', { usuario: { appUser: 'ana' } }, LoginPage],
-    ['a user with load-page "1"', { usuario: { appUser: 'ana' }, 'load-page': '1' }, SplashPage],
-    ['a user with load-page 1', { usuario: { appUser: 'ana' }, 'load-page': 1 }, SplashPage],
-    ['load-page 1 but no user', { 'load-page': 1 }, LoginPage],
-    ['a user with load-page 2', { usuario: { appUser: 'ana' }, 'load-page': 2 }, LoginPage],
+    ['nothing stored', {}, 'LoginPage'],
+    ['a user whose first load never finished (0)', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 0 }, 'LoginPage'],
+    ['a user without load-page', { [K.USUARIO]: { appUser: 'ana' } }, 'LoginPage'],
+    ['a user with load-page "1"', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: '1' }, 'SplashPage'],
+    ['a user with load-page 1', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 1 }, 'SplashPage'],
+    ['load-page 1 but no user', { [K.LOAD_PAGE]: 1 }, 'LoginPage'],
+    ['a user with load-page 2', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 2 }, 'LoginPage'],
   ])('%s', async (_, stored, expected) => {
     const t = setup({ stored, browser: true });
     const fixture = await t.start();
     expect(t.nav.setRoot).toHaveBeenCalledTimes(1);
     expect(t.nav.setRoot).toHaveBeenCalledWith(expected);
-    expect(fixture.componentInstance.rootPage()).toBe(expected === SplashPage ? 'SplashPage' : 'LoginPage');
+    expect(fixture.componentInstance.rootPage()).toBe(expected);
   });
 
   it('waits for the store to be ready before reading the user', async () => {
@@ -108,15 +107,15 @@ describe('first-screen choice', () => {
     let open!: () => void;
     t.store.ready.mockReturnValue(new Promise<void>((r) => (open = r)));
     await t.start(false);
-    expect(t.store.get).not.toHaveBeenCalledWith('usuario');
+    expect(t.store.get).not.toHaveBeenCalledWith(K.USUARIO);
     open();
-    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith(LoginPage));
+    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith('LoginPage'));
   });
 
   it('does not wait for the version check', async () => {
     const t = setup({ browser: true, appId: NEVER });
     await t.start();
-    expect(t.nav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(t.nav.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
   it('an empty stored user counts as nobody', () => {
@@ -127,29 +126,29 @@ describe('first-screen choice', () => {
 
 describe('tenant routine', () => {
   it('stores the built-in record under theme and its base address under url-api, and colours the status bar', async () => {
-    const t = setup({ browser: true, stored: { theme: { tema_empresa: 'outra', link_empresa: 'https://outra.example/x/' }, 'url-api': 'https://digitado/' } });
+    const t = setup({ browser: true, stored: { [K.THEME]: { tema_empresa: 'outra', link_empresa: 'https://outra.example/x/' }, [K.URL_API]: 'https://digitado/' } });
     await t.start();
-    expect(t.store.data.get('theme')).toEqual(BUILD_SETTINGS.tenant);
-    expect(t.store.data.get('url-api')).toBe(BUILD_SETTINGS.tenant.link_empresa);
+    expect(t.store.data.get(K.THEME)).toEqual(BUILD_SETTINGS.tenant);
+    expect(t.store.data.get(K.URL_API)).toBe(BUILD_SETTINGS.tenant.link_empresa);
     expect(t.statusBar.setBackgroundColor).toHaveBeenCalledWith('#0c489c');
   });
 
   it('writes the built-in values again after the event "theme" replaced them', async () => {
     const t = setup({ browser: true });
     await t.start();
-    t.store.data.set('theme', { tema_empresa: 'outra', link_empresa: 'https://outra.example/fm/' });
-    t.store.data.set('url-api', 'https://outra.example/fm/');
+    t.store.data.set(K.THEME, { tema_empresa: 'outra', link_empresa: 'https://outra.example/fm/' });
+    t.store.data.set(K.URL_API, 'https://outra.example/fm/');
     TestBed.inject(EventsService).publish('theme');
     await settle();
-    expect(t.store.data.get('theme')).toEqual(BUILD_SETTINGS.tenant);
-    expect(t.store.data.get('url-api')).toBe(BUILD_SETTINGS.tenant.link_empresa);
+    expect(t.store.data.get(K.THEME)).toEqual(BUILD_SETTINGS.tenant);
+    expect(t.store.data.get(K.URL_API)).toBe(BUILD_SETTINGS.tenant.link_empresa);
   });
 
   it('leaves url-api alone when no record is read back', async () => {
-    const t = setup({ browser: true, stored: { 'url-api': 'https://antes/' } });
-    t.store.get.mockImplementation(async (k: string) => (k === 'theme' ? null : t.store.data.get(k) ?? null));
+    const t = setup({ browser: true, stored: { [K.URL_API]: 'https://antes/' } });
+    t.store.get.mockImplementation(async (k: string) => (k === K.THEME ? null : t.store.data.get(k) ?? null));
     await t.start();
-    expect(t.store.data.get('url-api')).toBe('https://antes/');
+    expect(t.store.data.get(K.URL_API)).toBe('https://antes/');
     expect(t.statusBar.setBackgroundColor).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoaderUtil } from './loader.util';
 import { AlertUtil } from './alert.util';
 import { BUILD_SETTINGS } from '../app/build-settings';
+import { SessionService } from '../providers/session/session.service';
 
 // The overlay controller is loaded with the first show: let that import and the queued steps run.
 const settle = async () => {
@@ -25,9 +26,14 @@ function fakeLoadings() {
   return { create, made };
 }
 
-function setup() {
+function setup(tenant: unknown = null) {
   const loadings = fakeLoadings();
-  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loadings }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: loadings },
+      { provide: SessionService, useValue: { tenant: async () => tenant } },
+    ],
+  });
   return { loader: TestBed.inject(LoaderUtil), ...loadings };
 }
 
@@ -64,6 +70,17 @@ describe('LoaderUtil', () => {
     await settle();
     expect(shown(made[0])).toEqual({ text: 'Salvando...', image: './assets/svg/bars-velmora.svg' });
     expect(shown(made[1])).toEqual({ text: 'Logando...', image: './assets/svg/bars-velmora.svg' });
+  });
+
+  it.each([
+    ['a tenant with a theme word', { ...BUILD_SETTINGS.tenant }, './assets/svg/bars-velmora.svg'],
+    ['a tenant without one', { ...BUILD_SETTINGS.tenant, tema_empresa: '' }, './assets/svg/bars.svg'],
+    ['no tenant record', null, './assets/svg/bars.svg'],
+  ])('themedOrPlain with %s shows the word followed by "..." under the matching image', async (_, tenant, image) => {
+    const { loader, made } = setup(tenant);
+    loader.themedOrPlain('Salvando');
+    await settle();
+    expect(shown(made[0])).toEqual({ text: 'Salvando...', image });
   });
 
   it('show, dismiss, show, dismiss opens and closes two overlays in turn; the field holds the second', async () => {

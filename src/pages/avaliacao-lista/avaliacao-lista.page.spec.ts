@@ -4,9 +4,8 @@ import { WebserviceProvider } from '../../providers/webservice/webservice.provid
 import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
 import { ModalUtil } from '../../util/modal.util';
-import { AvaliacaoPage } from '../avaliacao/avaliacao.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { AvaliacaoListaPage } from './avaliacao-lista.page';
-import { TabEntry } from './tab-entry';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, role: 'SOL' };
 const THEME = { tema_empresa: 'velmora' };
@@ -28,7 +27,7 @@ interface Options {
 
 function setup(opts: Options = {}) {
   const awaiting = opts.awaiting ?? 120;
-  const stored: Record<string, unknown> = { usuario: USUARIO, theme: THEME, ...opts.stored };
+  const stored: Record<string, unknown> = { [K.USUARIO]: USUARIO, [K.THEME]: THEME, ...opts.stored };
   const pageOf = (body: any) => of(Array.from({ length: Math.max(0, Math.min(50, awaiting - body.start)) }, (_, i) => row(body.start + i)));
   const bodies: any[] = [];
   const getWorkOrder = vi.fn((body: any) => {
@@ -95,8 +94,8 @@ describe('AvaliacaoListaPage loads', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     t.store.get.mockImplementation(async (k: string) => {
-      if (k === 'usuario') await gate;
-      return ({ usuario: USUARIO, theme: THEME } as Record<string, unknown>)[k] ?? null;
+      if (k === K.USUARIO) await gate;
+      return ({ [K.USUARIO]: USUARIO, [K.THEME]: THEME } as Record<string, unknown>)[k] ?? null;
     });
     t.fixture.detectChanges();
     t.page.ionViewWillEnter();
@@ -200,7 +199,7 @@ describe('AvaliacaoListaPage failures', () => {
     ['a stored copy: it shows whole, without paging', [row(900), row(901)], 2, false],
   ])('a later entry offline, %s', async (_, copy, rows, scroll) => {
     let offline = false;
-    const t = setup({ awaiting: 120, stored: { avaliacao: copy } });
+    const t = setup({ awaiting: 120, stored: { [K.AVALIACAO]: copy } });
     const pageOf = t.getWorkOrder.getMockImplementation()!;
     t.getWorkOrder.mockImplementation((body: any) => (offline ? throwError(() => new Error('offline')) : pageOf(body)));
     await t.firstDisplay();
@@ -232,7 +231,7 @@ describe('AvaliacaoListaPage evaluation and badge', () => {
 
     await t.page.openPageModal(t.page.avaliacao()[3]);
     await t.ready();
-    expect(t.open).toHaveBeenCalledWith(AvaliacaoPage, { os: row(3) }, 'velmora-theme');
+    expect(t.open).toHaveBeenCalledWith('AvaliacaoPage', { os: row(3) }, 'velmora-theme');
     expect(t.starts().slice(before)).toEqual([0]);
     expect(t.page.avaliacao()).toHaveLength(50);
     expect(t.publish.mock.calls).toEqual([['tabs:count', 119]]);
@@ -256,55 +255,5 @@ describe('AvaliacaoListaPage evaluation and badge', () => {
     await t.page.avaliacaoRefresh();
     await t.page.avaliacaoScroll();
     expect(t.publish).not.toHaveBeenCalled();
-  });
-});
-
-describe('TabEntry', () => {
-  function tabWith(active: boolean) {
-    const tab = document.createElement('ion-tab') as HTMLElement & { active?: boolean };
-    const host = document.createElement('div');
-    tab.appendChild(host);
-    document.body.appendChild(tab);
-    const show = (on: boolean) => {
-      tab.active = on;
-      tab.classList.toggle('tab-hidden', !on);
-    };
-    show(active);
-    return { tab, host, show };
-  }
-  const observed = () => new Promise((r) => setTimeout(r));
-
-  it('counts one entry per showing of its tab, whichever of the stack and the tab bar tells first', async () => {
-    const { host, show } = tabWith(false);
-    const onEnter = vi.fn();
-    const entry = new TabEntry(host, onEnter);
-    entry.start();
-    entry.viewWillEnter(); // the stack set the root while the tab was hidden
-    expect(onEnter).not.toHaveBeenCalled();
-
-    show(true);
-    await observed();
-    entry.viewWillEnter();
-    expect(onEnter).toHaveBeenCalledTimes(1);
-
-    show(false);
-    await observed();
-    show(true);
-    await observed();
-    expect(onEnter).toHaveBeenCalledTimes(2);
-
-    entry.viewDidLeave(); // a screen pushed over it, then popped
-    entry.viewWillEnter();
-    expect(onEnter).toHaveBeenCalledTimes(3);
-    entry.stop();
-  });
-
-  it('outside a tab, the stack showing the screen is the entry', () => {
-    const onEnter = vi.fn();
-    const entry = new TabEntry(document.createElement('div'), onEnter);
-    entry.start();
-    entry.viewWillEnter();
-    entry.viewWillEnter();
-    expect(onEnter).toHaveBeenCalledTimes(1);
   });
 });

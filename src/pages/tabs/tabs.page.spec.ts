@@ -5,7 +5,10 @@ import { Subject, of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { TabsPage, selectTab } from './tabs.page';
+import { SCREEN_REGISTRY } from '../../providers/nav/screens';
+import { StorageEnum as K } from '../../enum/storage.enum';
+import { selectTab } from '../../util/tab-entry';
+import { TabsPage } from './tabs.page';
 
 /** Stands in for a tab's root and counts what its stack tells it. */
 abstract class CountingPage {
@@ -31,7 +34,13 @@ class AvaliacaoStub extends CountingPage {
 class PerfilStub extends CountingPage {
   readonly name = 'perfil';
 }
-const ROOTS = { tab4Root: CategoriaStub, tab1Root: HomeStub, tab2Root: AvaliacaoStub, tab3Root: PerfilStub };
+// Screens of their own stand in for the real tab roots.
+const ROOTS = {
+  CategoriaPage: async () => CategoriaStub,
+  HomePage: async () => HomeStub,
+  AvaliacaoListaPage: async () => AvaliacaoStub,
+  PerfilPage: async () => PerfilStub,
+};
 @Component({ selector: 'stub-detalhe', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>detalhe</p>` })
 class DetalhePage {}
 
@@ -42,14 +51,13 @@ function setUp(count: () => ReturnType<WebserviceProvider['getCountWorkOrder']>,
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
-      { provide: StoreService, useValue: { get: async (k: string) => (k === 'usuario' ? usuario : null) } },
+      { provide: StoreService, useValue: { get: async (k: string) => (k === K.USUARIO ? usuario : null) } },
       { provide: WebserviceProvider, useValue: { getCountWorkOrder } },
+      { provide: SCREEN_REGISTRY, useValue: ROOTS },
     ],
   });
-  const fixture = TestBed.createComponent(TabsPage);
-  // Screens of their own stand in for the real tab roots.
-  Object.assign(fixture.componentInstance, ROOTS);
   CountingPage.entered = [];
+  const fixture = TestBed.createComponent(TabsPage);
   return { fixture, page: fixture.componentInstance, events: TestBed.inject(EventsService), getCountWorkOrder };
 }
 
@@ -94,6 +102,7 @@ describe('TabsPage', () => {
     events.publish('tabs:count', 3);
     answer.next({ total: 9 });
     answer.complete();
+    await fixture.whenStable();
     expect(page.total()).toBe(9);
 
     events.publish('tabs:count', 0);

@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, defer, from, retry, switchMap, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { StoreService } from '../store/store.service';
-import { URL_API_KEY } from '../../enum/storage.enum';
+import { StorageEnum } from '../../enum/storage.enum';
 import { PlatformService } from '../../platform/platform.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { OPERATIONS, OperationName } from './operations';
@@ -54,7 +54,7 @@ export class WebserviceProvider {
 
   /** The base address stored under `url-api`. */
   getUrl(): Observable<string> {
-    return defer(() => from(this.store.get<string>(URL_API_KEY))) as Observable<string>;
+    return defer(() => from(this.store.get<string>(StorageEnum.URL_API))) as Observable<string>;
   }
 
   /** In browser mode a marker naming a browser test run; on a device the device's unique id. */
@@ -66,7 +66,7 @@ export class WebserviceProvider {
   private async prepare(spec: OperationSpec, payload: Payload | undefined): Promise<{ url: string; body: unknown }> {
     if (spec.service === 'appStore') return { url: BUILD_SETTINGS.appStoreHost + spec.path, body: payload };
     if (spec.service === 'theme') return { url: BUILD_SETTINGS.themeHost + spec.path, body: payload };
-    let base = (await this.store.get<string>(URL_API_KEY)) ?? '';
+    let base = (await this.store.get<string>(StorageEnum.URL_API)) ?? '';
     if (spec.addMobileId) {
       if (!base.includes('http')) base = 'http://' + base;
       // Written into the caller's own object: re-sends, and a queue entry stored after the call, keep it.

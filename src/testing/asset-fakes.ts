@@ -1,6 +1,6 @@
 // Test doubles shared by the specs of the asset pickers.
 import { Observable, Subject, of, throwError } from 'rxjs';
-import type { AssetNode } from '../../models/asset-node';
+import type { AssetNode } from '../models/asset-node';
 
 export const node = (asset: string, companyLevel: number | string, parentAsset: string, extra: Partial<AssetNode> = {}): AssetNode => ({
   asset,
