@@ -1,8 +1,9 @@
-// npm test: unit tests, then the e2e build and the browser tests against the stand-in.
+// npm test: the linter, the unit tests, then the e2e build and the browser tests against the stand-in.
 import { ensureInstalled, findChromium, run, ng } from './common.mjs';
 
 ensureInstalled();
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+run('npm', ['run', '--silent', 'lint'], { env });
 run(ng, ['test', '--watch=false'], { env });
 if (!findChromium()) {
   console.error('Chromium não encontrado. Instale com: sudo apt-get install chromium (ou defina CHROMIUM_PATH).');

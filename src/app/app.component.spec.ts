@@ -20,6 +20,14 @@ import { StorageEnum as K } from '../enum/storage.enum';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** What the update prompt is made of. */
+interface Prompt {
+  header: string;
+  message: string;
+  backdropDismiss: boolean;
+  buttons: Array<{ text: string; handler: () => void }>;
+}
+
 /** An in-memory store that, like ours, answers each read with the last write issued before it. */
 function memoryStore(initial: Record<string, unknown>) {
   const data = new Map(Object.entries(initial));
@@ -52,7 +60,7 @@ function setup(opts: Options = {}) {
   const appStore = { openStorePage: vi.fn() };
   const platform = { ready: vi.fn(async () => {}), isBrowserMode: () => !!opts.browser, exitApp: vi.fn() };
   const alert = { present: vi.fn(async () => {}) };
-  const alerts = { create: vi.fn(async (_o: any) => alert) };
+  const alerts = { create: vi.fn(async (_o: Prompt) => alert) };
   const ws = { getAppID: vi.fn((_b: unknown) => opts.appId ?? of({ versaoAndroid: '1.0.0' })) };
   const appVersion = {
     getVersion: vi.fn(opts.installed ?? (opts.browser ? async () => Promise.reject(new Error('browser')) : async () => '1.0.0')),
@@ -202,7 +210,7 @@ describe('version check', () => {
     const options = t.alerts.create.mock.calls[0][0];
     expect(options).toMatchObject({ header: 'Atualização Disponível', message: UPDATE_PROMPT.message, backdropDismiss: false });
     expect(options.message).toBe('Há uma nova versão do Orvane disponível, clique para atualizar!');
-    expect(options.buttons.map((b: any) => b.text)).toEqual(['Atualizar']);
+    expect(options.buttons.map((b) => b.text)).toEqual(['Atualizar']);
     expect(t.alert.present).toHaveBeenCalled();
 
     options.buttons[0].handler();

@@ -62,7 +62,6 @@ describe('PagedList', () => {
   });
 
   it('drops the answer of an earlier load that arrives after a reload', async () => {
-    let release!: (rows: string[]) => void;
     const calls: Array<(rows: string[]) => void> = [];
     const list = new PagedList<string>({
       pageSize: 50,
@@ -70,7 +69,7 @@ describe('PagedList', () => {
     });
     const first = list.reload();
     const second = list.reload();
-    [release] = calls;
+    const [release] = calls;
     calls[1](['novo']);
     await second;
     release(['antigo']);

@@ -44,10 +44,10 @@ describe('building and elevator rules', () => {
 
 describe('ArvoreAtivoElevadoresPage', () => {
   async function open(params: Record<string, unknown> = { workRequestType: 'ELV' }, fail = false) {
-    const calls: any[] = [];
+    const calls: Record<string, unknown>[] = [];
     // the root request of a request type answers these rows as they are
     const ws = {
-      raizArvoreAtivo: (body: any) => {
+      raizArvoreAtivo: (body: Record<string, unknown>) => {
         calls.push(body);
         return fail ? throwError(() => new Error('offline')) : of(rows);
       },

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, close, wifi } from 'ionicons/icons';
-import { AssetTreeModeEnum, assetTreeMode } from '../../enum/asset-tree-mode.enum';
+import { assetTreeMode } from '../../enum/asset-tree-mode.enum';
 import { type AssetNode, type AssetTreeHandle, isTrue } from '../../models/asset-node';
 import { AssetsService } from '../../providers/assets/assets.service';
 import { CONFIRM_MESSAGE, CONFIRM_TITLE, choiceFor } from '../../providers/assets/tree-rules';

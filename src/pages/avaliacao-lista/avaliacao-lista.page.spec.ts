@@ -5,6 +5,7 @@ import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
 import { ModalUtil } from '../../util/modal.util';
 import { StorageEnum as K } from '../../enum/storage.enum';
+import type { EvaluationFilter } from '../../models/evaluation';
 import { AvaliacaoListaPage } from './avaliacao-lista.page';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, role: 'SOL' };
@@ -20,7 +21,7 @@ interface Options {
   /** How many work orders await evaluation: the count, and the rows the pages hold. */
   awaiting?: number;
   count?: () => Observable<unknown>;
-  list?: (body: any) => Observable<unknown>;
+  list?: (body: EvaluationFilter) => Observable<unknown>;
   stored?: Record<string, unknown>;
   dismiss?: unknown;
 }
@@ -28,9 +29,9 @@ interface Options {
 function setup(opts: Options = {}) {
   const awaiting = opts.awaiting ?? 120;
   const stored: Record<string, unknown> = { [K.USUARIO]: USUARIO, [K.THEME]: THEME, ...opts.stored };
-  const pageOf = (body: any) => of(Array.from({ length: Math.max(0, Math.min(50, awaiting - body.start)) }, (_, i) => row(body.start + i)));
-  const bodies: any[] = [];
-  const getWorkOrder = vi.fn((body: any) => {
+  const pageOf = (body: EvaluationFilter) => of(Array.from({ length: Math.max(0, Math.min(50, awaiting - body.start)) }, (_, i) => row(body.start + i)));
+  const bodies: EvaluationFilter[] = [];
+  const getWorkOrder = vi.fn((body: EvaluationFilter) => {
     bodies.push(JSON.parse(JSON.stringify(body)));
     return (opts.list ?? pageOf)(body);
   });
@@ -137,7 +138,7 @@ describe('AvaliacaoListaPage paging', () => {
     let failNext = false;
     const t = setup({ awaiting: 120 });
     const pageOf = t.getWorkOrder.getMockImplementation()!;
-    t.getWorkOrder.mockImplementation((body: any) => {
+    t.getWorkOrder.mockImplementation((body: EvaluationFilter) => {
       if (failNext && body.start === 50) {
         failNext = false;
         t.bodies.push({ ...body });
@@ -159,7 +160,7 @@ describe('AvaliacaoListaPage paging', () => {
     const t = setup({ awaiting: 120 });
     const pageOf = t.getWorkOrder.getMockImplementation()!;
     const late = new Subject<unknown>();
-    t.getWorkOrder.mockImplementation((body: any) => (body.start === 50 ? late : pageOf(body)));
+    t.getWorkOrder.mockImplementation((body: EvaluationFilter) => (body.start === 50 ? late : pageOf(body)));
     await t.firstDisplay();
     const scrolled = t.page.avaliacaoScroll();
     await t.page.onClickLoadPage();
@@ -201,7 +202,7 @@ describe('AvaliacaoListaPage failures', () => {
     let offline = false;
     const t = setup({ awaiting: 120, stored: { [K.AVALIACAO]: copy } });
     const pageOf = t.getWorkOrder.getMockImplementation()!;
-    t.getWorkOrder.mockImplementation((body: any) => (offline ? throwError(() => new Error('offline')) : pageOf(body)));
+    t.getWorkOrder.mockImplementation((body: EvaluationFilter) => (offline ? throwError(() => new Error('offline')) : pageOf(body)));
     await t.firstDisplay();
     offline = true;
     await t.page.onClickLoadPage();

@@ -21,16 +21,16 @@ const settle = async () => {
 
 function setup(stored: Record<string, unknown>) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const listeners: Record<string, (event: any) => void> = {};
+  const listeners: Record<string, (event: unknown) => void> = {};
   const sdk = {
     initialize: vi.fn(),
     login: vi.fn(),
     logout: vi.fn(),
-    Notifications: { addEventListener: vi.fn((name: string, cb: (event: any) => void) => (listeners[name] = cb)) },
+    Notifications: { addEventListener: vi.fn((name: string, cb: (event: unknown) => void) => (listeners[name] = cb)) },
     User: { pushSubscription: { getIdAsync: vi.fn(async () => 'player-7') } },
   } as unknown as OneSignalPlugin;
   const modal = { present: vi.fn(async () => {}) };
-  const modals = { create: vi.fn(async (_opts: { component: unknown; componentProps: any; cssClass?: string }) => modal) };
+  const modals = { create: vi.fn(async (_opts: { component: unknown; componentProps: { os: unknown }; cssClass?: string }) => modal) };
   const salvarRespostas = vi.fn((_body: Record<string, unknown>) => of('OK'));
   TestBed.configureTestingModule({
     providers: [

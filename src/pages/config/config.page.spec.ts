@@ -76,7 +76,7 @@ describe('ConfigPage', () => {
   });
 
   it('reads the user again on every entry', async () => {
-    const { page, store, text, fixture } = await setUp();
+    const { page, text, fixture } = await setUp();
     // A company switch made meanwhile, as the company switch screen makes it.
     await TestBed.inject(SessionService).switchCompany({ company: 2, companyName: 'Velmora Facilities - Unidade Campinas' });
     await page.ionViewDidEnter();

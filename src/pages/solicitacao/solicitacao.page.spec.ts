@@ -82,7 +82,7 @@ async function setup(o: Options = {}) {
   };
   await settle();
   const toasts = () => toast.show.mock.calls.map((c) => c[0]);
-  const sentBody = () => (ws.abrirSolicitacao.mock.calls.at(-1) as unknown as [Record<string, any>])[0];
+  const sentBody = () => (ws.abrirSolicitacao.mock.calls.at(-1) as unknown as [{ os: Record<string, unknown>; photos: Record<string, unknown>[]; lengthArray: number }])[0];
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page, ws, modal, toast, toasts, dialogs, loader, alert, barcode, camera, geolocation, nav, store, settle, sentBody, el };
 }

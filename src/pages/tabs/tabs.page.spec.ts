@@ -18,19 +18,19 @@ abstract class CountingPage {
     CountingPage.entered.push(this.name);
   }
 }
-@Component({ selector: 'stub-categoria', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>categoria</p>` })
+@Component({ selector: 'app-stub-categoria', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>categoria</p>` })
 class CategoriaStub extends CountingPage {
   readonly name = 'categoria';
 }
-@Component({ selector: 'stub-home', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>home</p>` })
+@Component({ selector: 'app-stub-home', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>home</p>` })
 class HomeStub extends CountingPage {
   readonly name = 'home';
 }
-@Component({ selector: 'stub-avaliacao', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>avaliacao</p>` })
+@Component({ selector: 'app-stub-avaliacao', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>avaliacao</p>` })
 class AvaliacaoStub extends CountingPage {
   readonly name = 'avaliacao';
 }
-@Component({ selector: 'stub-perfil', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>perfil</p>` })
+@Component({ selector: 'app-stub-perfil', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>perfil</p>` })
 class PerfilStub extends CountingPage {
   readonly name = 'perfil';
 }
@@ -41,7 +41,7 @@ const ROOTS = {
   AvaliacaoListaPage: async () => AvaliacaoStub,
   PerfilPage: async () => PerfilStub,
 };
-@Component({ selector: 'stub-detalhe', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>detalhe</p>` })
+@Component({ selector: 'app-stub-detalhe', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>detalhe</p>` })
 class DetalhePage {}
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Sede' };
@@ -128,7 +128,7 @@ describe('TabsPage', () => {
       const el: HTMLElement = fixture.nativeElement;
       await fixture.whenStable();
       await vi.waitFor(() => expect(CountingPage.entered).toEqual(['categoria']));
-      expect(el.querySelector('stub-home')).toBeNull();
+      expect(el.querySelector('app-stub-home')).toBeNull();
 
       tap(el, 'historico');
       await vi.waitFor(() => expect(CountingPage.entered).toEqual(['categoria', 'home']));
@@ -137,8 +137,8 @@ describe('TabsPage', () => {
       tap(el, 'historico');
       await fixture.whenStable();
       await new Promise((r) => setTimeout(r, 20));
-      expect(el.querySelectorAll('stub-home')).toHaveLength(1);
-      expect(el.querySelectorAll('stub-categoria')).toHaveLength(1);
+      expect(el.querySelectorAll('app-stub-home')).toHaveLength(1);
+      expect(el.querySelectorAll('app-stub-categoria')).toHaveLength(1);
       expect(CountingPage.entered).toEqual(['categoria', 'home']);
     });
 
@@ -173,14 +173,14 @@ describe('TabsPage', () => {
       const el: HTMLElement = fixture.nativeElement;
       await fixture.whenStable();
       const inside = await vi.waitFor(() => {
-        const found = el.querySelector<HTMLElement>('stub-categoria');
+        const found = el.querySelector<HTMLElement>('app-stub-categoria');
         if (!found) throw new Error('the first tab is not shown yet');
         return found;
       });
       expect(selectTab(inside, 'perfil')).toBe(true);
       await fixture.whenStable();
       expect(page.selected()).toBe('perfil');
-      expect(el.querySelector('stub-perfil')).not.toBeNull();
+      expect(el.querySelector('app-stub-perfil')).not.toBeNull();
       expect(selectTab(document.createElement('div'), 'perfil')).toBe(false);
     });
   });

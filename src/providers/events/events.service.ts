@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-export type EventHandler = (...args: any[]) => void;
+export type EventHandler = (...args: unknown[]) => void;
 
 /** The evaluation list publishes the number of work orders awaiting evaluation to the tab badge. */
 export const TABS_COUNT_EVENT = 'tabs:count';

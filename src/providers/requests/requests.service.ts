@@ -81,7 +81,7 @@ export class RequestsService {
   /** Sends a request; answers the server's save result (null when it sent none). Rejects when it cannot be sent. */
   async send(body: ServiceRequestBody): Promise<RequestSaveResult | null> {
     const reply = await firstValueFrom(this.ws.abrirSolicitacao(body));
-    return isRecord(reply) ? (reply as RequestSaveResult) : null;
+    return isRecord(reply) ? (reply as unknown as RequestSaveResult) : null;
   }
 
   /** A request was sent: its draft goes. */
