@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync, cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureInstalled, findChromium, run, ng } from './common.mjs';
+import { ensureInstalled, findChromium, run, ng, ngEnv } from './common.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const THROTTLE = 4;
@@ -19,7 +19,7 @@ if (!chromiumPath) {
   console.error('Chromium não encontrado. Instale com: sudo apt-get install chromium (ou defina CHROMIUM_PATH).');
   process.exit(1);
 }
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const env = ngEnv;
 run(ng, ['build', '--configuration', 'production'], { env });
 run(ng, ['build', 'bench-ionic'], { env });
 rmSync('dist/bench-plain', { recursive: true, force: true });

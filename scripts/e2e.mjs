@@ -1,7 +1,7 @@
 // npm run e2e -- [playwright args]: builds the e2e app and runs the browser tests (no unit tests).
-import { ensureInstalled, run, ng } from './common.mjs';
+import { ensureInstalled, run, ng, ngEnv } from './common.mjs';
 
 ensureInstalled();
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const env = ngEnv;
 run(ng, ['build', '--configuration', 'e2e'], { env });
 run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { env });

@@ -1,8 +1,8 @@
 // npm test: the linter, the unit tests, then the e2e build and the browser tests against the stand-in.
-import { ensureInstalled, findChromium, run, ng } from './common.mjs';
+import { ensureInstalled, findChromium, run, ng, ngEnv } from './common.mjs';
 
 ensureInstalled();
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const env = ngEnv;
 run('npm', ['run', '--silent', 'lint'], { env });
 run(ng, ['test', '--watch=false'], { env });
 if (!findChromium()) {

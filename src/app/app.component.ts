@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { firstValueFrom } from 'rxjs';
 import { RootNavService } from '../providers/nav/root-nav.service';
+import { Screens } from '../providers/nav/screens';
 import { StoreService } from '../providers/store/store.service';
 import { SessionService } from '../providers/session/session.service';
 import { EventsService, THEME_EVENT } from '../providers/events/events.service';
@@ -50,6 +51,7 @@ export class MyApp implements AfterViewInit {
   private readonly rootNav = inject(RootNavService);
   private readonly store = inject(StoreService);
   private readonly session = inject(SessionService);
+  private readonly screens = inject(Screens);
   private readonly ws = inject(WebserviceProvider);
   private readonly platform = inject(PlatformService);
   private readonly push = inject(PUSH_CLIENT);
@@ -64,6 +66,9 @@ export class MyApp implements AfterViewInit {
   readonly rootPage = signal<FirstScreen | undefined>(undefined);
 
   constructor() {
+    // The sign-in screen's code loads while the platform and the store get ready: it is the first
+    // screen of every start without a signed-in user, and a returning user's tabs come later anyway.
+    void this.screens.load('LoginPage').catch(() => undefined);
     this.initializeApp();
     void this.getTheme();
     inject(EventsService).subscribe(THEME_EVENT, () => void this.getTheme());

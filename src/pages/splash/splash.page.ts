@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { IonContent } from '@ionic/angular/ion-content';
 import { SessionService } from '../../providers/session/session.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
+import { Screens } from '../../providers/nav/screens';
 
 export const SPLASH_MS = 1500;
 
@@ -35,6 +36,9 @@ export class SplashPage implements OnDestroy {
   private readonly timer = setTimeout(() => void this.showTabs(), SPLASH_MS);
 
   constructor() {
+    // The tab bar and its first tab load during the wait, so they show as soon as it ends.
+    const screens = inject(Screens);
+    for (const next of ['TabsPage', 'CategoriaPage'] as const) void screens.load(next).catch(() => undefined);
     void this.session.tenant().then((theme) => {
       const word = theme?.tema_empresa;
       if (typeof word === 'string' && word) this.image.set(`assets/images/background/logo-${word}.jpg`);
