@@ -66,10 +66,10 @@ export class TabsPage implements AfterViewInit {
   private readonly opened = new Set<TabName>();
   /** How many screens each tab's stack holds. */
   private readonly depth = signal<Partial<Record<TabName, number>>>({});
+  private gone = false;
 
   /** Each tab's root screen, bound once the tab has been opened and the screen's code has loaded. */
   readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
-  private gone = false;
   readonly barHidden = computed(() => (this.depth()[this.selected()] ?? 1) > 1);
 
   constructor() {
