@@ -143,6 +143,7 @@ export class ExecucaoPage implements OnInit {
     return this.nav.push(page, params);
   }
 
+  /** The plain "Carregando..." overlay, or "Salvando..." with kind 1; no control calls it. */
   presentLoading(kind?: number): void {
     if (kind === 1) this.loader.salvando();
     else this.loader.carregando();

@@ -55,7 +55,7 @@ export class WebserviceProvider extends OperationMethods {
     return Object.prototype.hasOwnProperty.call(OPERATIONS, name);
   }
 
-  /** The base address stored under `url-api`. */
+  /** The base address stored under `url-api`; no caller asks for it today (the calls read it themselves). */
   getUrl(): Observable<string> {
     return defer(() => from(this.store.get<string>(StorageEnum.URL_API))) as Observable<string>;
   }
