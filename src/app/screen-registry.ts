@@ -42,6 +42,12 @@ export const SCREENS = {
   AtivoDetalhePage: () => import('../pages/ativo-detalhe/ativo-detalhe.page').then((m) => m.AtivoDetalhePage),
   ArvoreAtivoElevadoresPage: () =>
     import('../pages/arvore-ativo-elevadores/arvore-ativo-elevadores.page').then((m) => m.ArvoreAtivoElevadoresPage),
+  SalaReuniaoFiltroPage: () => import('../pages/sala-reuniao-filtro/sala-reuniao-filtro.page').then((m) => m.SalaReuniaoFiltroPage),
+  SalaReuniaoPage: () => import('../pages/sala-reuniao/sala-reuniao.page').then((m) => m.SalaReuniaoPage),
+  CoworkingPage: () => import('../pages/coworking/coworking.page').then((m) => m.CoworkingPage),
+  EscaninhoPage: () => import('../pages/escaninho/escaninho.page').then((m) => m.EscaninhoPage),
+  ArquivoDeslizantePage: () => import('../pages/arquivo-deslizante/arquivo-deslizante.page').then((m) => m.ArquivoDeslizantePage),
+  ReservaPage: () => import('../pages/reserva/reserva.page').then((m) => m.ReservaPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

@@ -7,7 +7,7 @@ const archive = (sCabinetRequestState: unknown, sCabinetState: unknown, portNumb
   ({ sCabinet: 'S01', sCabinetName: 'Arquivo S01', sCabinetRequestState, sCabinetState, portNumber }) as ArchiveAvailability;
 
 /** The one cabinet's state and the heading of the column it went to. */
-function placed<T extends LockerAvailability | ArchiveAvailability>(row: T, kind: CabinetGridKind<T>) {
+function placed(row: LockerAvailability | ArchiveAvailability, kind: CabinetGridKind) {
   const columns = getPorta([row], kind);
   const column = columns.find((c) => c.porta.length)!;
   return [column.porta[0].classe, column.portaName];

@@ -2,7 +2,8 @@
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import { CabinetSchedulingStateEnum } from '../../enum/cabinetSchedulingStateEnum.enum';
 import type { ArchiveAvailability, CabinetColumn, CabinetRow, CellClass, LockerAvailability, PlacedCabinet } from '../../models/availability';
-import { CELL_ICONS } from '../slot-grid/slot-rules';
+import type { AvailabilityGridKind } from '../availability-grid/availability-grid';
+import { CELL_ICONS } from '../availability-grid/grid-rules';
 
 /**
  * Whether a code the server sent is the code named here. A text matches only the same text ("0" is
@@ -37,43 +38,39 @@ export function archiveClass(row: ArchiveAvailability): CellClass {
 }
 
 /** What tells the two cabinet grids apart. */
-export interface CabinetGridKind<T extends CabinetRow = CabinetRow> {
+export interface CabinetGridKind extends AvailabilityGridKind {
   aba: TabsEnum.ESCANINHO | TabsEnum.DESLIZANTE;
-  titulo: string;
-  code: keyof T & string;
-  name: keyof T & string;
+  /** Field names of the row: its code and its name. */
+  code: 'cabinet' | 'sCabinet';
+  name: 'cabinetName' | 'sCabinetName';
   /** The field that picks the column, and the codes of the first two columns; anything else goes to the third. */
-  position: keyof T & string;
+  position: 'positionHeight' | 'portNumber';
   columns: readonly [{ portaName: string; code: string }, { portaName: string; code: string }, { portaName: string }];
-  rule: (row: T) => CellClass;
-  vazio: readonly [string, string];
-  vazioIcone: string;
-  indisponivel: string;
-  reservada: string;
+  rule(row: CabinetRow): CellClass;
 }
 
-export const LOCKER_GRID: CabinetGridKind<LockerAvailability> = {
+export const LOCKER_GRID: CabinetGridKind = {
   aba: TabsEnum.ESCANINHO,
   titulo: 'Escaninho',
   code: 'cabinet',
   name: 'cabinetName',
   position: 'positionHeight',
   columns: [{ portaName: 'Alta', code: 'A' }, { portaName: 'Média', code: 'M' }, { portaName: 'Baixa' }],
-  rule: lockerClass,
+  rule: (row) => lockerClass(row as LockerAvailability),
   vazio: ['Não há escaninhos', 'para esse filtro!'],
   vazioIcone: 'archive-outline',
   indisponivel: 'Escaninho Indisponível!',
   reservada: 'Escaninho Reservado!',
 };
 
-export const ARCHIVE_GRID: CabinetGridKind<ArchiveAvailability> = {
+export const ARCHIVE_GRID: CabinetGridKind = {
   aba: TabsEnum.DESLIZANTE,
   titulo: 'Arquivos Deslizante',
   code: 'sCabinet',
   name: 'sCabinetName',
   position: 'portNumber',
   columns: [{ portaName: 'Porta 1', code: '1' }, { portaName: 'Porta 2', code: '2' }, { portaName: 'Porta 3' }],
-  rule: archiveClass,
+  rule: (row) => archiveClass(row as ArchiveAvailability),
   vazio: ['Não há arquivos deslizante', 'para esse filtro!'],
   vazioIcone: 'file-tray-stacked-outline',
   indisponivel: 'Arquivo Deslizante Indisponível!',
@@ -84,7 +81,7 @@ export const ARCHIVE_GRID: CabinetGridKind<ArchiveAvailability> = {
  * The three columns of a grid, in their fixed order, each holding its cabinets in the order of the
  * reply. Each row gets `nome`, `sala`, `classe` and `icone` in place: the booking form receives it so.
  */
-export function getPorta<T extends CabinetRow>(rows: readonly T[], kind: CabinetGridKind<T>): CabinetColumn<T>[] {
+export function getPorta<T extends CabinetRow>(rows: readonly T[], kind: CabinetGridKind): CabinetColumn<T>[] {
   const columns: CabinetColumn<T>[] = kind.columns.map((c) => ({ portaName: c.portaName, porta: [] }));
   for (const row of rows) {
     const placed = row as PlacedCabinet<T>;

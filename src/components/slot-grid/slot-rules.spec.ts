@@ -1,6 +1,7 @@
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { CoworkingAvailability, RoomAvailability, TimeSlot } from '../../models/availability';
-import { SLOT_GRIDS, getHorario, headerDate, timeOfDay } from './slot-rules';
+import { headerDate } from '../availability-grid/grid-rules';
+import { SLOT_GRIDS, getHorario, timeOfDay } from './slot-rules';
 
 const ROOMS = SLOT_GRIDS[TabsEnum.REUNIAO];
 const DESKS = SLOT_GRIDS[TabsEnum.COWORKING];

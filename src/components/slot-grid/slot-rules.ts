@@ -4,18 +4,12 @@ import { TabsEnum } from '../../enum/tabsEnum.enum';
 import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum';
 import type { BookedPeriod, CellClass, RoomAvailability, SlotRow, TimeSlot } from '../../models/availability';
 import { parseIsoDate, parseServerDate } from '../../util/dates';
-
-/** The icon of each cell state. */
-export const CELL_ICONS: Record<CellClass, string> = {
-  livre: 'checkmark-circle-outline',
-  reservada: 'time-outline',
-  indisponivel: 'warning-outline',
-};
+import type { AvailabilityGridKind } from '../availability-grid/availability-grid';
+import { CELL_ICONS } from '../availability-grid/grid-rules';
 
 /** What tells the two slot grids apart. */
-export interface SlotGridKind {
+export interface SlotGridKind extends AvailabilityGridKind {
   aba: TabsEnum.REUNIAO | TabsEnum.COWORKING;
-  titulo: string;
   /** Field names of the row. */
   id: 'room' | 'coworking';
   name: 'roomName' | 'coworkingName';
@@ -26,9 +20,6 @@ export interface SlotGridKind {
   start: 'roomSchedulingInitDate' | 'cwSchedulingInitDate';
   end: 'roomSchedulingEndDate' | 'cwSchedulingEndDate';
   state: 'roomSchedulingState' | 'cwSchedulingState';
-  /** The two lines of the empty state, and its icon. */
-  vazio: readonly [string, string];
-  vazioIcone: string;
 }
 
 export const SLOT_GRIDS: Record<SlotGridKind['aba'], SlotGridKind> = {
@@ -44,6 +35,8 @@ export const SLOT_GRIDS: Record<SlotGridKind['aba'], SlotGridKind> = {
     state: 'roomSchedulingState',
     vazio: ['Não há salas de reunião', 'para esse filtro!'],
     vazioIcone: 'people-outline',
+    indisponivel: 'Horário Indisponível!',
+    reservada: 'Horário Reservado!',
   },
   [TabsEnum.COWORKING]: {
     aba: TabsEnum.COWORKING,
@@ -57,6 +50,8 @@ export const SLOT_GRIDS: Record<SlotGridKind['aba'], SlotGridKind> = {
     state: 'cwSchedulingState',
     vazio: ['Não há coworking', 'para esse filtro!'],
     vazioIcone: 'people-circle-outline',
+    indisponivel: 'Horário Indisponível!',
+    reservada: 'Horário Reservado!',
   },
 };
 
@@ -130,11 +125,5 @@ export function getHorario(row: SlotRow, data: string, kind: SlotGridKind, clock
     slots.push(slot);
   }
   return slots;
-}
-
-/** The header date "DD/MM" cut from "YYYY-MM-DD", as the text holds it. */
-export function headerDate(data: string): string {
-  const [, month = '', day = ''] = (data ?? '').split('-');
-  return `${day}/${month}`;
 }
 

@@ -1,0 +1,165 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import type { StorageEnum } from '../../enum/storage.enum';
+import { TabsEnum, kindSuffix } from '../../enum/tabsEnum.enum';
+import type { ArchiveAvailability, CoworkingAvailability, LockerAvailability, RoomAvailability } from '../../models/availability';
+import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
+import type { BuildingOption, CapacityOption, FloorOption, ResourceOption, SpaceFilter } from '../../models/space-filter';
+import { asList, isRecord } from '../../util/replies';
+import { SessionService } from '../session/session.service';
+import { WebserviceProvider } from '../webservice/webservice.provider';
+import type { OperationName } from '../webservice/operations';
+
+/** Space scheduling keeps nothing in the store. */
+export const SCHEDULING_KEYS: readonly StorageEnum[] = [];
+
+const LIST_OPERATION: Record<TabsEnum, OperationName> = {
+  [TabsEnum.REUNIAO]: 'getSala',
+  [TabsEnum.COWORKING]: 'getCoworking',
+  [TabsEnum.ESCANINHO]: 'getEscaninho',
+  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizante',
+};
+
+const STATES_OPERATION: Record<TabsEnum, OperationName> = {
+  [TabsEnum.REUNIAO]: 'getEstadoSala',
+  [TabsEnum.COWORKING]: 'getEstadoCoworking',
+  [TabsEnum.ESCANINHO]: 'getEstadoEscaninho',
+  [TabsEnum.DESLIZANTE]: 'getEstadoDeslizante',
+};
+
+const AGENDA_OPERATION: Record<TabsEnum, OperationName> = {
+  [TabsEnum.REUNIAO]: 'getSalaAgenda',
+  [TabsEnum.COWORKING]: 'getCoworkingAgenda',
+  [TabsEnum.ESCANINHO]: 'getEscaninhoAgenda',
+  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizanteAgenda',
+};
+
+/** What each kind's availability grid receives. */
+export interface AvailabilityOf {
+  [TabsEnum.REUNIAO]: RoomAvailability;
+  [TabsEnum.COWORKING]: CoworkingAvailability;
+  [TabsEnum.ESCANINHO]: LockerAvailability;
+  [TabsEnum.DESLIZANTE]: ArchiveAvailability;
+}
+
+/** A resource code as the capacity operation takes it: a number, 0 for none. */
+export function recursoId(recurso: string): number {
+  const n = Number(recurso.trim() === '' ? 0 : recurso);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface BookingsOf {
+  [TabsEnum.REUNIAO]: RoomBooking;
+  [TabsEnum.COWORKING]: CoworkingBooking;
+  [TabsEnum.ESCANINHO]: LockerRequest;
+  [TabsEnum.DESLIZANTE]: ArchiveRequest;
+}
+
+/**
+ * Space scheduling: the user's bookings of the four kinds with their state lists, and the actions on
+ * one booking. Every request carries the signed-in user as it is when the request is made. Each method
+ * rejects when the server cannot be reached; the replies of the actions are read by their screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class SchedulingService {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly session = inject(SessionService);
+
+  /** One page of the user's bookings of a kind in the given states (records only: 0 means none). */
+  async listar<K extends TabsEnum>(kind: K, start: number, total: number, estado: readonly string[]): Promise<BookingsOf[K][]> {
+    const { company, appUser } = await this.user();
+    const body: BookingListRequest = { company, requester: appUser, start, total, estado: [...estado] };
+    return asList<BookingsOf[K]>(await firstValueFrom(this.ws.call(LIST_OPERATION[kind], body))).filter(isRecord);
+  }
+
+  /** The states a kind's list can be filtered by. */
+  async estados(kind: TabsEnum): Promise<BookingStateOption[]> {
+    const { company } = await this.user();
+    return asList<BookingStateOption>(await firstValueFrom(this.ws.call(STATES_OPERATION[kind], { company }))).filter(isRecord);
+  }
+
+  /** Cancels ("100") or checks in ("65") a meeting-room booking; the server answers "OK" or its reason. */
+  async mudarEstadoSala(roomScheduling: RoomBooking['roomScheduling'], roomSchedulingState: string): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.mudarEstadoSala({ company, appUser, roomScheduling, roomSchedulingState }));
+  }
+
+  /** Cancels ("100") or checks in ("65") a coworking booking; the server answers "OK" or its reason. */
+  async mudarEstadoCoworking(cwScheduling: CoworkingBooking['cwScheduling'], cwSchedulingState: string): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.mudarEstadoCoworking({ company, appUser, cwScheduling, cwSchedulingState }));
+  }
+
+  /** The server answers true when the check-out was done. */
+  checkoutReservaSalaReuniao(roomScheduling: RoomBooking['roomScheduling']): Promise<unknown> {
+    return firstValueFrom(this.ws.checkoutReservaSalaReuniao({ roomSchedulingId: roomScheduling }));
+  }
+
+  /** The server answers true or "OK" when the check-out was done. */
+  async checkoutReservaCoworking(cwScheduling: CoworkingBooking['cwScheduling']): Promise<unknown> {
+    const { appUser } = await this.user();
+    return firstValueFrom(this.ws.checkoutReservaCoworking({ schedulingId: cwScheduling, requester: appUser }));
+  }
+
+  /** Returns the key of a locker; the server answers an entity save (`EntitySaveResult`). */
+  async devolverEscaninho(cabinet: LockerRequest['cabinet']): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.devolverEscaninho({ cabinetId: cabinet, requester: appUser, companyId: company }));
+  }
+
+  /** Asks for another locker in place of this one; the server answers an entity save (`EntitySaveResult`). */
+  async trocarEscaninho(cabinet: LockerRequest['cabinet']): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.trocarEscaninho({ cabinetId: cabinet, requester: appUser, companyId: company }));
+  }
+
+  /** The buildings where the kind can be booked. */
+  async predios(kind: TabsEnum): Promise<BuildingOption[]> {
+    const { company, appUser } = await this.user();
+    return this.options<BuildingOption>(this.byKind('getPredio', kind), { company, worker: appUser });
+  }
+
+  /** The floors of a building where the kind can be booked. */
+  async andares(kind: TabsEnum, predio: string): Promise<FloorOption[]> {
+    const { company, appUser } = await this.user();
+    return this.options<FloorOption>(this.byKind('getAndar', kind), { company, worker: appUser, asset: predio });
+  }
+
+  /** The capacities offered on a floor, for the resource chosen. */
+  capacidades(kind: TabsEnum, f: Pick<SpaceFilter, 'predio' | 'andar' | 'recurso'>): Promise<CapacityOption[]> {
+    const body = { predioId: f.predio, recursoId: recursoId(f.recurso), andarId: f.andar };
+    return this.options<CapacityOption>(this.byKind('getCapacidadeMaximaSala', kind), body);
+  }
+
+  /** The resources the rooms of a building may have (asked for every kind). */
+  recursos(predio: string): Promise<ResourceOption[]> {
+    return this.options<ResourceOption>('getRecursos', { asset: predio });
+  }
+
+  /**
+   * The spaces of the kind for the filter, with their bookings or states. The user's company is
+   * written into the filter record itself (as text) and the whole record is sent.
+   */
+  async agenda<K extends TabsEnum>(kind: K, filtro: SpaceFilter): Promise<AvailabilityOf[K][]> {
+    const { company } = await this.user();
+    filtro.company = String(company);
+    return asList<AvailabilityOf[K]>(await firstValueFrom(this.ws.call(AGENDA_OPERATION[kind], filtro))).filter(isRecord);
+  }
+
+  /** The filter's operations are named by a prefix and the kind ("getPredio" + "Reuniao"). */
+  private byKind(prefix: 'getPredio' | 'getAndar' | 'getCapacidadeMaximaSala', kind: TabsEnum): OperationName {
+    const name = prefix + kindSuffix(kind);
+    if (!this.ws.has(name)) throw new Error(`no operation ${name}`);
+    return name;
+  }
+
+  private async options<T>(name: OperationName, body: object): Promise<T[]> {
+    return asList<T>(await firstValueFrom(this.ws.call(name, body))).filter(isRecord);
+  }
+
+  /** The signed-in user's company and login name. */
+  private async user(): Promise<{ company: number | string; appUser: string }> {
+    const u = await this.session.user();
+    return { company: u?.company ?? '', appUser: u?.appUser ?? '' };
+  }
+}
