@@ -31,8 +31,6 @@ export class AgendaKind<T extends Booking> {
   /** The next-page loader. */
   readonly showInfiniteScroll = computed(() => this.showLista() !== 2 && this.paged.hasMore());
 
-  private loads = 0;
-
   constructor(
     readonly kind: TabsEnum,
     private readonly source: AgendaKindSource<T>,
@@ -46,10 +44,9 @@ export class AgendaKind<T extends Booking> {
 
   /** The first page again; resolves false when a later load took its place. */
   async firstPage(): Promise<boolean> {
-    const load = ++this.loads;
-    const arrived = await this.paged.reload();
-    if (load !== this.loads) return false;
-    this.showLista.set(arrived ? (this.paged.rows().length ? 0 : 1) : 2);
+    const outcome = await this.paged.reload();
+    if (outcome === 'stale') return false;
+    this.showLista.set(outcome === 'failed' ? 2 : this.paged.rows().length ? 0 : 1);
     return true;
   }
 
