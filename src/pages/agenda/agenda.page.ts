@@ -26,7 +26,7 @@ import { injectNav } from '../../providers/nav/root-nav.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import { AgendaKind } from './agenda-kind';
-import { LOCKER_START_FILTER } from './agenda-rules';
+import { EMPTY_BLOCK, LOCKER_START_FILTER } from './agenda-rules';
 
 /** The refresher or next-page loader that asked for a load. */
 type Asker = { complete(): unknown } | null | undefined;
@@ -66,6 +66,7 @@ export class AgendaPage {
   } as Record<TabsEnum, AgendaKind<Booking>>;
   /** The kind of the current segment. */
   readonly kind = computed(() => this.kinds[this.reserva()]);
+  readonly emptyBlock = computed(() => EMPTY_BLOCK[this.reserva()]);
 
   constructor() {
     addIcons({ add, archiveOutline, fileTrayStackedOutline, funnelOutline, peopleCircleOutline, peopleOutline, wifiOutline });
