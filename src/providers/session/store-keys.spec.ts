@@ -7,6 +7,7 @@ import { HISTORY_KEYS } from '../history/history.service';
 import { NOTIFICATION_KEYS } from '../notification/notification-config';
 import { PHOTO_KEYS } from '../photos/photos.service';
 import { REQUEST_KEYS } from '../requests/requests.service';
+import { SCHEDULING_KEYS } from '../scheduling/scheduling.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
@@ -23,6 +24,7 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   photos: PHOTO_KEYS,
   notifications: NOTIFICATION_KEYS,
   'device reports': WFM_KEYS,
+  scheduling: SCHEDULING_KEYS,
 };
 
 const removed = new Set<string>([...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]);
