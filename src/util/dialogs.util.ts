@@ -1,9 +1,21 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+
+/** One entry of an action sheet; the cancel entry closes the sheet and does nothing else. */
+export interface SheetEntry {
+  text: string;
+  icon?: string;
+  role?: 'cancel';
+  handler?: () => unknown;
+}
 
 @Injectable({ providedIn: 'root' })
 export class DialogsUtil {
   private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  // Loaded with the first sheet: no screen on the way to the first one shows a sheet.
+  private sheets?: Promise<ActionSheetController>;
 
   /** A question with "Não" and "Sim"; resolves true for "Sim", false for "Não" or a tap outside. */
   async confirm(message: string, header?: string, cssClass?: string): Promise<boolean> {
@@ -21,10 +33,53 @@ export class DialogsUtil {
     return role === 'confirm';
   }
 
+  /**
+   * An alert of checkboxes with a cancel and a confirm button; resolves the ticked values, in the
+   * options' order, for the confirm button (an empty list when none is ticked), undefined otherwise.
+   * Labels are shown as text.
+   */
+  async checkboxes(
+    header: string,
+    options: readonly { label: string; value: string; checked: boolean }[],
+    buttons: { cancel: string; confirm: string },
+    cssClass?: string,
+  ): Promise<string[] | undefined> {
+    const alert = await this.alerts.create({
+      header,
+      cssClass,
+      inputs: options.map((o) => ({ type: 'checkbox' as const, label: o.label, value: o.value, checked: o.checked })),
+      buttons: [
+        { text: buttons.cancel, role: 'cancel' },
+        { text: buttons.confirm, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return undefined;
+    const values = data?.values;
+    return Array.isArray(values) ? values.map(String) : [];
+  }
+
   /** A notice titled "Atenção" with one button "Entendi". */
   async notice(message: string, cssClass?: string): Promise<void> {
     const alert = await this.alerts.create({ header: 'Atenção', message, cssClass, buttons: ['Entendi'] });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /** A sheet of entries under a title; resolves once it is shown (each entry runs its own handler). */
+  async actionSheet(header: string, entries: readonly SheetEntry[], cssClass?: string): Promise<void> {
+    this.sheets ??= import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
+    const sheet = await (await this.sheets).create({
+      header,
+      cssClass,
+      buttons: entries.map(({ text, icon, role, handler }) => ({
+        text,
+        icon,
+        role,
+        handler: handler ? () => void handler() : undefined,
+      })),
+    });
+    await sheet.present();
   }
 }

@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import type { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { Booking, BookingStateOption } from '../../models/booking';
 import { PagedList } from '../../util/paged-list';
-import { AGENDA_PAGE_SIZE, prepareRow, stateOption } from './agenda-rules';
+import { AGENDA_PAGE_SIZE, cardOf, prepareRow, stateOption, type AgendaCard } from './agenda-rules';
 
 /** What one kind of the agenda shows under the segment bar: 0 the cards, 1 the empty block, 2 the connection block. */
 export type ShowLista = 0 | 1 | 2;
@@ -28,10 +28,10 @@ export class AgendaKind<T extends Booking> {
   private readonly paged: PagedList<T>;
   /** A failed first page empties the kind: the page keeps its last rows, the screen shows none. */
   readonly rows = computed(() => (this.showLista() === 2 ? [] : this.paged.rows()));
+  /** The cards shown, each with the record it opens (the record itself, not a copy). */
+  readonly cards = computed<(AgendaCard & { row: T })[]>(() => this.rows().map((row) => ({ ...cardOf(this.kind, row), row })));
   /** The next-page loader. */
   readonly showInfiniteScroll = computed(() => this.showLista() !== 2 && this.paged.hasMore());
-
-  private loads = 0;
 
   constructor(
     readonly kind: TabsEnum,
@@ -46,10 +46,9 @@ export class AgendaKind<T extends Booking> {
 
   /** The first page again; resolves false when a later load took its place. */
   async firstPage(): Promise<boolean> {
-    const load = ++this.loads;
-    const arrived = await this.paged.reload();
-    if (load !== this.loads) return false;
-    this.showLista.set(arrived ? (this.paged.rows().length ? 0 : 1) : 2);
+    const outcome = await this.paged.reload();
+    if (outcome === 'stale') return false;
+    this.showLista.set(outcome === 'failed' ? 2 : this.paged.rows().length ? 0 : 1);
     return true;
   }
 

@@ -1,6 +1,6 @@
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { ArchiveRequest, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
-import { getClasse, getDataBr, prepareRow, stateOption } from './agenda-rules';
+import { cardOf, getClasse, getDataBr, prepareRow, stateOption } from './agenda-rules';
 
 describe('agenda rules', () => {
   it.each([
@@ -53,5 +53,25 @@ describe('agenda rules', () => {
     expect(stateOption(TabsEnum.COWORKING, { cwSchedulingState: '65', cwSchedulingStateName: 'Check-in Realizado' })).toEqual({ code: '65', name: 'Check-in Realizado' });
     expect(stateOption(TabsEnum.ESCANINHO, { cabinetRequestState: '10', cabinetRequestStateName: 'Pré-aprovada' })).toEqual({ code: '10', name: 'Pré-aprovada' });
     expect(stateOption(TabsEnum.DESLIZANTE, { sCabinetRequestState: '15', sCabinetRequestStateName: 'Pendente de Aprovação' })).toEqual({ code: '15', name: 'Pendente de Aprovação' });
+  });
+
+  it('cards each kind with its number, its lines in order and its colour', () => {
+    const room = cardOf(TabsEnum.REUNIAO, {
+      roomScheduling: 4101, predio: 'Torre Norte', andar: '3º Andar', roomName: 'Sala Ipê', roomSchedulingStateName: 'Aberto',
+      roomSchedulingInitDate: '05/03/2024 10:00', roomSchedulingEndDate: '', classe: 'vermelho',
+    } as RoomBooking);
+    expect(room).toEqual({
+      titulo: 4101,
+      linhas: ['Prédio: Torre Norte', 'Andar: 3º Andar', 'Sala: Sala Ipê', 'Estado: Aberto', 'Início: 05/03/2024 10:00', 'Fim: '],
+      icone: 'people-outline',
+      classe: 'vermelho',
+    });
+    const labels = (kind: TabsEnum) => cardOf(kind, {} as RoomBooking).linhas.map((l) => l.split(':')[0]);
+    expect(labels(TabsEnum.COWORKING)).toEqual(['Prédio', 'Andar', 'Coworking', 'Estado', 'Início', 'Fim']);
+    expect(labels(TabsEnum.ESCANINHO)).toEqual(['Prédio', 'Andar', 'Escaninho', 'Lado', 'Estado', 'Data']);
+    expect(labels(TabsEnum.DESLIZANTE)).toEqual(['Prédio', 'Andar', 'Arquivo Deslizante', 'Lado', 'Estado', 'Data']);
+    // Lockers and archives are always the primary colour, whatever their state.
+    expect(cardOf(TabsEnum.ESCANINHO, { cabinetRequestState: '00' } as unknown as LockerRequest).classe).toBe('primary');
+    expect(cardOf(TabsEnum.DESLIZANTE, { sCabinetRequestState: '65' } as unknown as ArchiveRequest).classe).toBe('primary');
   });
 });

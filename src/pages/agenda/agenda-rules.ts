@@ -85,3 +85,61 @@ export function stateOption(kind: TabsEnum, option: BookingStateOption): { code:
   const o = option as unknown as Record<string, unknown>;
   return { code: String(o[code] ?? ''), name: String(o[name] ?? '') };
 }
+
+/** A booking card: its title (the number), its lines ("label: value"), its icon and colour. */
+export interface AgendaCard {
+  titulo: unknown;
+  linhas: string[];
+  icone: string;
+  classe: BookingClass;
+}
+
+const line = (label: string, value: unknown) => `${label}: ${value === null || value === undefined ? '' : String(value)}`;
+
+/** The card of a row as the agenda keeps it. */
+export function cardOf(kind: TabsEnum, row: Booking): AgendaCard {
+  const r = row as unknown as Record<string, unknown>;
+  const head = [line('Prédio', r['predio']), line('Andar', r['andar'])];
+  switch (kind) {
+    case TabsEnum.REUNIAO:
+      return {
+        titulo: r['roomScheduling'],
+        linhas: [...head, line('Sala', r['roomName']), line('Estado', r['roomSchedulingStateName']),
+          line('Início', r['roomSchedulingInitDate']), line('Fim', r['roomSchedulingEndDate'])],
+        icone: 'people-outline',
+        classe: (r['classe'] as BookingClass | undefined) ?? 'primary',
+      };
+    case TabsEnum.COWORKING:
+      return {
+        titulo: r['cwScheduling'],
+        linhas: [...head, line('Coworking', r['coworkingName']), line('Estado', r['cwSchedulingStateName']),
+          line('Início', r['cwSchedulingInitDate']), line('Fim', r['cwSchedulingEndDate'])],
+        icone: 'people-circle-outline',
+        classe: (r['classe'] as BookingClass | undefined) ?? 'primary',
+      };
+    case TabsEnum.ESCANINHO:
+      return {
+        titulo: r['cabinetRequest'],
+        linhas: [...head, line('Escaninho', r['cabinetName']), line('Lado', r['side']), line('Estado', r['cabinetRequestStateName']),
+          line('Data', r['cabinetRequestDate'])],
+        icone: 'archive-outline',
+        classe: 'primary',
+      };
+    case TabsEnum.DESLIZANTE:
+      return {
+        titulo: r['sCabinetRequest'],
+        linhas: [...head, line('Arquivo Deslizante', r['sCabinetName']), line('Lado', r['side']), line('Estado', r['sCabinetRequestStateName']),
+          line('Data', r['sCabinetRequestDate'])],
+        icone: 'file-tray-stacked-outline',
+        classe: 'primary',
+      };
+  }
+}
+
+/** The block of a kind without bookings: its icon, its text (two lines for some) and its booking button. */
+export const EMPTY_BLOCK: Record<TabsEnum, { icone: string; texto: string[]; botao: string }> = {
+  [TabsEnum.REUNIAO]: { icone: 'people-outline', texto: ['Nenhuma reserva de', 'sala de reunião!'], botao: 'Reservar Sala de Reunião' },
+  [TabsEnum.COWORKING]: { icone: 'people-circle-outline', texto: ['Nenhuma reserva de coworking!'], botao: 'Reservar Coworking' },
+  [TabsEnum.ESCANINHO]: { icone: 'archive-outline', texto: ['Nenhuma reserva de escaninho!'], botao: 'Reservar Escaninho' },
+  [TabsEnum.DESLIZANTE]: { icone: 'file-tray-stacked-outline', texto: ['Nenhuma reserva de', 'arquivo deslizante!'], botao: 'Reservar Arquivo Deslizante' },
+};
