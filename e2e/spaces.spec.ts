@@ -49,6 +49,49 @@ const cabinetColumns = (page: Page, screen: string) =>
   );
 
 test.describe('space filter and availability grids', () => {
+  test('from the agenda, each kind\'s filter leads to its grid and back', async ({ page, app, standIn }) => {
+    await page.clock.setFixedTime(NOW);
+    await page.goto('/');
+    const usuario = await seedSignedIn(app, standIn);
+    await app.open('AgendaPage', {}, 'root', { usuario });
+    const agenda = page.locator('page-agenda');
+    await expect(agenda.locator('ion-card.agenda-card:not(.placeholder)').first()).toBeVisible();
+    const kinds: Array<[string, string, () => Promise<void>, string, string]> = [
+      ['Reuniões', 'Salas de Reunião', async () => {}, 'page-sala-reuniao', 'Sala de Reunião'],
+      ['Coworking', 'Coworking', async () => {
+        await choose(page, 'predio', 'Sede Centro');
+        await choose(page, 'andar', '19º Andar');
+        await choose(page, 'capacidade', '4 pessoas');
+      }, 'page-coworking', 'Coworking'],
+      ['Escaninhos', 'Escaninho', async () => {
+        await choose(page, 'predio', 'Sede Centro');
+        await choose(page, 'andar', '19º Andar');
+        await choose(page, 'lado', 'Lado A');
+      }, 'page-escaninho', 'Escaninho'],
+      ['Arquivos', 'Arquivos Deslizantes', async () => {
+        await choose(page, 'predio', 'Arquivo Central');
+        await choose(page, 'andar', 'Subsolo');
+        await choose(page, 'lado', 'Lado B');
+      }, 'page-arquivo-deslizante', 'Arquivos Deslizante'],
+    ];
+    for (const [segment, filterTitle, complete, grid, gridTitle] of kinds) {
+      await agenda.locator('ion-segment-button', { hasText: segment }).click();
+      await agenda.locator('ion-fab-button.adicionar').click();
+      await expect(filter(page).locator('ion-title')).toHaveText(filterTitle);
+      await complete();
+      await filtrar(page).click();
+      await expect(page.locator(`${grid} ion-title`)).toHaveText(gridTitle);
+      await expect(page.locator(`${grid} .celula, ${grid} .armario`).first()).toBeVisible();
+      await page.locator(`${grid} ion-button.voltar`).click();
+      await expect(page.locator(grid)).toHaveCount(0);
+      await filter(page).locator('ion-back-button').click();
+      await expect(filter(page)).toHaveCount(0);
+    }
+    expect((await standIn.log()).filter((r) => r.operation.endsWith('Agenda')).map((r) => r.operation)).toEqual([
+      'getSalaAgenda', 'getCoworkingAgenda', 'getEscaninhoAgenda', 'getArquivoDeslizanteAgenda',
+    ]);
+  });
+
   test('the room preset completes the filter; the grid shows its legend and slots and refuses reserved and past ones', async ({ page, app, standIn }) => {
     await openFilter(page, app, standIn, 'reuniao');
     await expect(filter(page).locator('ion-title')).toHaveText('Salas de Reunião');
@@ -125,7 +168,7 @@ test.describe('space filter and availability grids', () => {
     });
     await grid.locator('tr.linha').first().locator('td.celula.livre').first().click();
     await expect(form).toBeVisible();
-    await page.locator('ion-modal:has(page-reserva)').evaluate((m) => (m as HTMLIonModalElement).dismiss(1));
+    await page.locator('ion-modal:has(page-reserva)').evaluate((m) => (m as unknown as { dismiss(value: unknown): Promise<boolean> }).dismiss(1));
     await expect(grid.locator('table.placeholder tr')).toHaveCount(9);
     answer();
     await expect(grid.locator('table.placeholder')).toHaveCount(0);
@@ -146,6 +189,7 @@ test.describe('space filter and availability grids', () => {
     await expect(filter(page).locator('ion-input.data input')).toHaveValue('07/03/2024');
     await filtrar(page).click();
     await expect(page.locator('page-sala-reuniao app-grid-legend .data')).toHaveText('07/03');
+    await expect.poll(async () => (await standIn.log('getSalaAgenda')).length).toBe(3);
     const again = (await standIn.log('getSalaAgenda')).at(-1)!;
     expect(again.body).toMatchObject({ data: '2024-03-07', company: '1', predio: '11015', andar: '1101519' });
     // On a later day nothing has begun yet.
@@ -179,7 +223,7 @@ test.describe('space filter and availability grids', () => {
     await choose(page, 'predio', 'Sede Centro');
     await choose(page, 'andar', '19º Andar');
     // Lockers ask their kind's capacities too, though they show none.
-    expect(await standIn.log('getCapacidadeMaximaSalaEscaninho')).toHaveLength(1);
+    await expect.poll(async () => (await standIn.log('getCapacidadeMaximaSalaEscaninho')).length).toBe(1);
     await choose(page, 'lado', 'Lado A');
     await filtrar(page).click();
 

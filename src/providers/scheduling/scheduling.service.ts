@@ -56,8 +56,8 @@ export interface BookingsOf {
 }
 
 /**
- * Space scheduling: the user's bookings of the four kinds with their state lists, and the actions on
- * one booking. Every request carries the signed-in user as it is when the request is made. Each method
+ * Space scheduling: the user's bookings of the four kinds with their state lists, the actions on
+ * one booking, the space filter's options and the availability of each kind's spaces. Every request carries the signed-in user as it is when the request is made. Each method
  * rejects when the server cannot be reached; the replies of the actions are read by their screen.
  */
 @Injectable({ providedIn: 'root' })
