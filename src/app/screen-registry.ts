@@ -46,6 +46,11 @@ export const SCREENS = {
   AgendaDetalhePage: () => import('../pages/agenda-detalhe/agenda-detalhe.page').then((m) => m.AgendaDetalhePage),
   SalaReuniaoFiltroPage: () => import('../pages/sala-reuniao-filtro/sala-reuniao-filtro.page').then((m) => m.SalaReuniaoFiltroPage),
   PendentePage: () => import('../pages/pendente/pendente.page').then((m) => m.PendentePage),
+  SalaReuniaoPage: () => import('../pages/sala-reuniao/sala-reuniao.page').then((m) => m.SalaReuniaoPage),
+  CoworkingPage: () => import('../pages/coworking/coworking.page').then((m) => m.CoworkingPage),
+  EscaninhoPage: () => import('../pages/escaninho/escaninho.page').then((m) => m.EscaninhoPage),
+  ArquivoDeslizantePage: () => import('../pages/arquivo-deslizante/arquivo-deslizante.page').then((m) => m.ArquivoDeslizantePage),
+  ReservaPage: () => import('../pages/reserva/reserva.page').then((m) => m.ReservaPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */
