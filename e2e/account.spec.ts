@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, failAlways, builtInUrl, type StandIn, type TestEntry } from './fixtures';
+import { StorageEnum as K } from '../src/enum/storage.enum';
+
 
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message').filter({ hasText: text });
 
@@ -7,7 +9,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast .toast-messa
 async function boot(page: Page, app: TestEntry) {
   await page.goto('/');
   await expect(page.locator('ion-nav > page-login')).toBeVisible();
-  await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
+  await expect.poll(() => app.read(K.URL_API)).toBe(builtInUrl());
 }
 
 /** The fixture user as the sign-in stores it: the `usuario` record and the company lookup under `empresa`. */
@@ -16,7 +18,7 @@ async function signedInAs(app: TestEntry, standIn: StandIn, login: string, compa
   const user = state.users.users.find((u: any) => u.login === login);
   const empresa = user.companies.map((c: number) => state.users.companies[String(c)]);
   const usuario = { ...user.record, company, companyName: state.users.companies[String(company)].companyName };
-  await app.seed({ usuario, empresa, 'load-page': 1, 'pendente-total': '0' });
+  await app.seed({ [K.USUARIO]: usuario, [K.EMPRESA]: empresa, [K.LOAD_PAGE]: 1, [K.PENDENTE_TOTAL]: '0' });
   return usuario;
 }
 
@@ -42,7 +44,7 @@ test.describe('server address', () => {
     await page.locator('page-url ion-button.salvar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    expect(await app.read('url-api')).toBe(builtInUrl());
+    expect(await app.read(K.URL_API)).toBe(builtInUrl());
     expect(await appRequests(standIn)).toEqual([]);
 
     // Without the appended slash this would post to ".../fmapi/..." and never reach the server.
@@ -58,16 +60,16 @@ test.describe('server address', () => {
     await field.fill('servidor.velmora.local/fm');
     await page.locator('page-url ion-button.fechar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await app.read('url-api')).toBe(builtInUrl());
+    expect(await app.read(K.URL_API)).toBe(builtInUrl());
 
     await app.open('UrlPage', undefined, 'modal');
     await field.fill('servidor.velmora.local/fm');
     await page.locator('page-url ion-button.salvar').click();
-    await expect.poll(() => app.read('url-api')).toBe('servidor.velmora.local/fm/');
+    await expect.poll(() => app.read(K.URL_API)).toBe('servidor.velmora.local/fm/');
 
     await page.reload();
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
+    await expect.poll(() => app.read(K.URL_API)).toBe(builtInUrl());
   });
 });
 
@@ -91,8 +93,8 @@ test.describe('tenant token', () => {
     expect(lookups[0].path).toBe('kavenor/empresas/theme/theme');
     expect(lookups[0].body).toEqual({ token: 'AURORAHSP' });
     // The root component answers "theme" by writing the built-in record and address again.
-    await expect.poll(() => app.read('theme')).toMatchObject({ tema_empresa: 'velmora', token_empresa: 'VELMORADV' });
-    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
+    await expect.poll(() => app.read(K.THEME)).toMatchObject({ tema_empresa: 'velmora', token_empresa: 'VELMORADV' });
+    await expect.poll(() => app.read(K.URL_API)).toBe(builtInUrl());
   });
 
   const refusals = [
@@ -110,8 +112,8 @@ test.describe('tenant token', () => {
       await expect(toast(page, c.text)).toBeVisible();
       await expect(page.locator('ion-nav > page-token')).toBeVisible();
       expect((await standIn.log('getTheme')).map((e) => e.body)).toEqual(Array(c.sends).fill({ token: c.token }));
-      expect(await app.read('url-api')).toBe(builtInUrl());
-      expect(await app.read('theme')).toMatchObject({ token_empresa: 'VELMORADV' });
+      expect(await app.read(K.URL_API)).toBe(builtInUrl());
+      expect(await app.read(K.THEME)).toMatchObject({ token_empresa: 'VELMORADV' });
     });
   }
 });
@@ -148,7 +150,7 @@ test.describe('settings, company switch and password change', () => {
 
     await expect(page.locator('page-trocar-empresa')).toHaveCount(0);
     await expect(card.locator('.empresa')).toHaveText('Hospital Santa Lúcia');
-    expect(await app.read('usuario')).toEqual({ ...usuario, company: 3, companyName: 'Hospital Santa Lúcia' });
+    expect(await app.read(K.USUARIO)).toEqual({ ...usuario, company: 3, companyName: 'Hospital Santa Lúcia' });
     // The switch is local: nothing was asked of the server.
     expect(await appRequests(standIn)).toEqual([]);
 
@@ -251,7 +253,7 @@ test.describe('settings, company switch and password change', () => {
   test('settings: the manual opens in the browser, "Não" keeps the session and "Sim" logs out', async ({ page, app, standIn }) => {
     await boot(page, app);
     await signedInAs(app, standIn, 'ana.souza', 1);
-    await app.seed({ 'work-request-type': [{ workRequestType: 'MC' }], 'notify-evaluation': { workOrderState: '65' } });
+    await app.seed({ [K.WORK_REQUEST_TYPE]: [{ workRequestType: 'MC' }], [K.NOTIFY_EVALUATION]: { workOrderState: '65' } });
     await app.open('ConfigPage');
     await expect(page.locator('page-config ion-title')).toHaveText('Configurações');
 
@@ -268,15 +270,15 @@ test.describe('settings, company switch and password change', () => {
     await alert.getByRole('button', { name: 'Não' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-nav > page-config')).toBeVisible();
-    expect(await app.read('usuario')).not.toBeNull();
+    expect(await app.read(K.USUARIO)).not.toBeNull();
 
     await page.locator('page-config ion-item.sair').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
     await expect(page.locator('page-config')).toHaveCount(0);
-    await expect.poll(() => app.read('usuario')).toBeNull();
-    for (const key of ['empresa', 'load-page', 'work-request-type']) expect(await app.read(key)).toBeNull();
-    for (const key of ['theme', 'url-api', 'notify-evaluation']) expect(await app.read(key)).not.toBeNull();
+    await expect.poll(() => app.read(K.USUARIO)).toBeNull();
+    for (const key of [K.EMPRESA, K.LOAD_PAGE, K.WORK_REQUEST_TYPE]) expect(await app.read(key)).toBeNull();
+    for (const key of [K.THEME, K.URL_API, K.NOTIFY_EVALUATION]) expect(await app.read(key)).not.toBeNull();
     expect(await appRequests(standIn)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 import type { StandInAddresses } from '../server/app';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -160,6 +161,6 @@ export async function seedSignedIn(app: TestEntry, standIn: StandIn, login = 'an
   if (!user) throw new Error(`no fixture user ${login}`);
   const code = company ?? user.companies[0];
   const usuario = { ...user.record, company: code, companyName: state.users.companies[String(code)]?.companyName ?? '' };
-  await app.seed({ usuario, 'load-page': 1, 'pendente-total': '0' });
+  await app.seed({ [K.USUARIO]: usuario, [K.LOAD_PAGE]: 1, [K.PENDENTE_TOTAL]: '0' });
   return usuario;
 }

@@ -1,4 +1,5 @@
 import { test, expect, failAlways, builtInUrl } from './fixtures';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 test.describe('app boot and gateway', () => {
   test('boots, writes the built-in tenant record and base address', async ({ page, app }) => {
@@ -6,14 +7,14 @@ test.describe('app boot and gateway', () => {
     await expect(page.locator('ion-nav')).toBeAttached();
     // Nobody signed in yet: the root screen is the sign-in screen.
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
-    const theme = await app.read('theme');
+    await expect.poll(() => app.read(K.URL_API)).toBe(builtInUrl());
+    const theme = await app.read(K.THEME);
     expect(theme).toMatchObject({ tema_empresa: 'velmora', link_empresa: builtInUrl(), id_empresa: '3' });
   });
 
   test('a call reaches the stand-in at its path with its body', async ({ page, app, standIn }) => {
     await page.goto('/');
-    await expect.poll(() => app.read('url-api')).toBeTruthy();
+    await expect.poll(() => app.read(K.URL_API)).toBeTruthy();
     const result = await app.call('getCountWorkOrder', { appUser: 'ANA', company: 1 });
     expect(result.ok).toBe(true);
     const log = await standIn.log('getCountWorkOrder');
@@ -25,7 +26,7 @@ test.describe('app boot and gateway', () => {
   for (const [operation, sends] of [['login', 3], ['abrirSolicitacao', 2]] as const) {
     test(`${operation} failing on every send is sent ${sends} times and fails`, async ({ page, app, standIn }) => {
       await page.goto('/');
-      await expect.poll(() => app.read('url-api')).toBeTruthy();
+      await expect.poll(() => app.read(K.URL_API)).toBeTruthy();
       await failAlways(standIn, operation, 'drop');
       const result = await app.call(operation, { x: 1 });
       expect(result.ok).toBe(false);
@@ -35,7 +36,7 @@ test.describe('app boot and gateway', () => {
 
   test('a success status with a body that is not JSON is a failure, re-sent like any other', async ({ page, app, standIn }) => {
     await page.goto('/');
-    await expect.poll(() => app.read('url-api')).toBeTruthy();
+    await expect.poll(() => app.read(K.URL_API)).toBeTruthy();
     await standIn.fail('workType', 1, 'not-json');
     expect((await app.call('workType', {})).ok).toBe(true);
     expect(await standIn.log('workType')).toHaveLength(2);
@@ -45,7 +46,7 @@ test.describe('app boot and gateway', () => {
 
   test('the menu call sends an empty body and the fixed services get their own hosts', async ({ page, app, standIn }) => {
     await page.goto('/');
-    await expect.poll(() => app.read('url-api')).toBeTruthy();
+    await expect.poll(() => app.read(K.URL_API)).toBeTruthy();
     await app.call('getCardapio');
     const [menu] = await standIn.log('getCardapio');
     expect(menu.raw).toBe('');
@@ -58,9 +59,9 @@ test.describe('app boot and gateway', () => {
 
   test('the store keeps its values across a page reload', async ({ page, app }) => {
     await page.goto('/');
-    await app.seed({ 'pendente-total': '0', lista: [{ a: 1, b: 'dois' }] });
+    await app.seed({ [K.PENDENTE_TOTAL]: '0', lista: [{ a: 1, b: 'dois' }] });
     await page.reload();
     expect(await app.read('lista')).toEqual([{ a: 1, b: 'dois' }]);
-    expect(await app.read('pendente-total')).toBe('0');
+    expect(await app.read(K.PENDENTE_TOTAL)).toBe('0');
   });
 });

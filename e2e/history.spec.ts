@@ -1,5 +1,6 @@
 import { test, expect, seedSignedIn, failAlways, type TestEntry, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 const history = (page: Page) => page.locator('page-home');
 const rows = (page: Page) => history(page).locator('ion-item.os');
@@ -91,7 +92,7 @@ test.describe('request history', () => {
     await expect.poll(async () => (await standIn.log('workOrderStatePendente')).length).toBe(1);
     const [states] = await standIn.log('workOrderStatePendente');
     expect(states.body).toEqual({ appUser: 'ana.souza', company: 1, workOrder: '', workOrderName: '', workOrderState: '', workOrderStateLength: 0 });
-    await expect.poll(async () => ((await app.read('work-order-state-pendente')) as unknown[] | null)?.length).toBe(7);
+    await expect.poll(async () => ((await app.read(K.WORK_ORDER_STATE_PENDENTE)) as unknown[] | null)?.length).toBe(7);
 
     await dialog.locator('ion-select.estados').click();
     const choice = page.locator('ion-alert.select-alert');
@@ -133,7 +134,7 @@ test.describe('request history', () => {
     ];
     await failAlways(standIn, 'getSolicitanteLista', 'drop');
     await failAlways(standIn, 'getSolicitanteListaCount', 'drop');
-    await openHistory(page, app, standIn, 'ana.souza', { historico: stored });
+    await openHistory(page, app, standIn, 'ana.souza', { [K.HISTORICO]: stored });
     await expect(history(page).locator('.sem-conexao')).toContainText('Sem conexão com a internet!');
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('900 - Troca de filtro');
@@ -214,11 +215,11 @@ test.describe('work-order detail', () => {
 
     // Back: the offline list is emptied, the tab bar returns, the first page is asked again without a count.
     const listsBefore = (await standIn.log('getSolicitanteLista')).length;
-    await app.seed({ observacao: [{ text: 'de outra OS' }] });
+    await app.seed({ [K.OBSERVACAO]: [{ text: 'de outra OS' }] });
     await detail.locator('ion-back-button').click();
     await expect(page.locator('page-execucao')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect.poll(() => app.read('observacao')).toEqual([]);
+    await expect.poll(() => app.read(K.OBSERVACAO)).toEqual([]);
     await expect.poll(async () => (await standIn.log('getSolicitanteLista')).length).toBe(listsBefore + 1);
     expect(await standIn.log('getSolicitanteListaCount')).toHaveLength(1);
   });

@@ -1,16 +1,17 @@
 import { test, expect, seedSignedIn, builtInUrl, type StandIn, type TestEntry } from './fixtures';
 import type { Page } from '@playwright/test';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 const LOGOUT_KEYS = [
-  'usuario', 'empresa', 'pendente', 'dca', 'execucao', 'execucao-workflow-cor', 'execucao-workflow-prev', 'mao-obra',
-  'pendente-total', 'procedimento', 'work-order-state', 'work-order-state-pendente', 'work-request-type', 'work-type',
-  'work-type-abrir-os', 'observacao', 'procedimento-sync', 'observacao-sync', 'foto-execucao-sync', 'execucao-lista-sync',
-  'fotos-execucao', 'load-page', 'sincronizar', 'solicitacao', 'abrir-os', 'solicitacao-sync', 'aberta-workflow',
-  'execucao-workflow', 'reaberta-workflow', 'aprovada-workflow', 'tipo-hora', 'material-externo-tipo', 'abrir-os-sync',
-  'custom-service', 'ferramenta', 'mao-obra-sync', 'material-externo', 'prev-action', 'saida-material', 'requester',
-  'worker', 'ativo',
+  K.USUARIO, K.EMPRESA, K.PENDENTE, K.DCA, K.EXECUCAO, K.EXECUCAO_WORKFLOW_COR, K.EXECUCAO_WORKFLOW_PREV, K.MAO_OBRA,
+  K.PENDENTE_TOTAL, K.PROCEDIMENTO, K.WORK_ORDER_STATE, K.WORK_ORDER_STATE_PENDENTE, K.WORK_REQUEST_TYPE, K.WORK_TYPE,
+  K.WORK_TYPE_ABRIR_OS, K.OBSERVACAO, K.PROCEDIMENTO_SYNC, K.OBSERVACAO_SYNC, K.FOTO_EXECUCAO_SYNC, K.EXECUCAO_LISTA_SYNC,
+  K.FOTOS_EXECUCAO, K.LOAD_PAGE, K.SINCRONIZAR, K.SOLICITACAO, K.ABRIR_OS, K.SOLICITACAO_SYNC, K.ABERTA_WORKFLOW,
+  K.EXECUCAO_WORKFLOW, K.REABERTA_WORKFLOW, K.APROVADA_WORKFLOW, K.TIPO_HORA, K.MATERIAL_EXTERNO_TIPO, K.ABRIR_OS_SYNC,
+  K.CUSTOM_SERVICE, K.FERRAMENTA, K.MAO_OBRA_SYNC, K.MATERIAL_EXTERNO, K.PREV_ACTION, K.SAIDA_MATERIAL, K.REQUESTER,
+  K.WORKER, K.ATIVO,
 ];
-const KEPT = ['theme', 'url-api', 'onesignal-playerid', 'notify-evaluation', 'dca-lista', 'dca-sync', 'caracteristica-tecnica', 'material'];
+const KEPT = [K.THEME, K.URL_API, K.PUSH_NOTIFICATIONS_PLAYERID, K.NOTIFY_EVALUATION, K.DCA_LISTA, K.DCA_SYNC, K.CARACTERISTICA_TECNICA, K.MATERIAL];
 
 async function openPerfil(page: Page, app: TestEntry, standIn: StandIn, extra: Record<string, unknown> = {}) {
   await page.goto('/');
@@ -51,9 +52,9 @@ test.describe('profile', () => {
 
   test('a base address typed without a scheme gets "http://" in the manual link', async ({ page, app, standIn }) => {
     await page.goto('/');
-    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
+    await expect.poll(() => app.read(K.URL_API)).toBe(builtInUrl());
     await openPerfil(page, app, standIn);
-    await app.seed({ 'url-api': builtInUrl().replace(/^http:\/\//, '') });
+    await app.seed({ [K.URL_API]: builtInUrl().replace(/^http:\/\//, '') });
     // The link is read when the screen is built: build a new one.
     await page.evaluate(() => (window as any).__app.open('PerfilPage', undefined, 'push'));
     const fresh = page.locator('ion-app > ion-nav > page-perfil');
@@ -63,7 +64,7 @@ test.describe('profile', () => {
   });
 
   test('"Sair": "Não" keeps everything, "Sim" removes the session keys and the sign-in screen stays after a reload', async ({ page, app, standIn }) => {
-    const stored = Object.fromEntries([...LOGOUT_KEYS.filter((k) => !['usuario', 'load-page', 'pendente-total'].includes(k)), 'historico', ...KEPT.filter((k) => !['theme', 'url-api'].includes(k))].map((k) => [k, { guardado: k }]));
+    const stored = Object.fromEntries([...LOGOUT_KEYS.filter((k) => ![K.USUARIO, K.LOAD_PAGE, K.PENDENTE_TOTAL].includes(k)), K.HISTORICO, ...KEPT.filter((k) => ![K.THEME, K.URL_API].includes(k))].map((k) => [k, { guardado: k }]));
     const { perfil } = await openPerfil(page, app, standIn, stored);
 
     await perfil.getByText('Sair').click();
@@ -73,8 +74,8 @@ test.describe('profile', () => {
     await alert.getByRole('button', { name: 'Não' }).click();
     await expect(alert).toHaveCount(0);
     await expect(perfil).toBeVisible();
-    expect(await app.read('usuario')).toBeTruthy();
-    expect(await app.read('historico')).toEqual({ guardado: 'historico' });
+    expect(await app.read(K.USUARIO)).toBeTruthy();
+    expect(await app.read(K.HISTORICO)).toEqual({ guardado: K.HISTORICO });
 
     const before = (await standIn.log()).length;
     await perfil.getByText('Sair').click();
@@ -86,9 +87,9 @@ test.describe('profile', () => {
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
 
     const keys = await app.keys();
-    expect(keys.filter((k) => [...LOGOUT_KEYS, 'historico'].includes(k))).toEqual([]);
+    expect(keys.filter((k) => ([...LOGOUT_KEYS, K.HISTORICO] as string[]).includes(k))).toEqual([]);
     expect(KEPT.filter((k) => !keys.includes(k))).toEqual([]);
-    expect(await app.read('dca-lista')).toEqual({ guardado: 'dca-lista' });
+    expect(await app.read(K.DCA_LISTA)).toEqual({ guardado: K.DCA_LISTA });
     // The logout itself asks the server nothing.
     expect((await standIn.log()).slice(before).map((r) => r.operation)).not.toContain('logout');
     expect((await standIn.log()).slice(before).filter((r) => r.service === 'tenant')).toEqual([]);

@@ -1,5 +1,6 @@
 import { test, expect, seedSignedIn, failAlways, type TestEntry, type StandIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 async function signedIn(page: Page, app: TestEntry, standIn: StandIn, login = 'ana.souza') {
   await page.goto('/');
@@ -199,7 +200,7 @@ test.describe('requester search', () => {
   test('with the server unreachable it filters the stored requester list', async ({ page, app, standIn }) => {
     await signedIn(page, app, standIn);
     const state = await standIn.state();
-    await app.seed({ requester: state.requesters.requesters });
+    await app.seed({ [K.REQUESTER]: state.requesters.requesters });
     await failAlways(standIn, 'pesquisarSolicitante', 'drop');
     await app.open('SolicitanteSearchPage', { requesterName: 'central', company: 1, appUser: 'ana.souza' }, 'modal');
     const dialog = page.locator('ion-modal page-solicitante-search');

@@ -1,6 +1,7 @@
 import { test, expect, seedSignedIn, failAlways, builtInUrl, type TestEntry, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 // A small JPEG for the file chooser that stands in for the camera in a browser.
 const PHOTO = Buffer.from(
@@ -317,7 +318,7 @@ test.describe('the photo-naming dialog', () => {
   test('with execucao "1" checks the stored photos of the work order in execution', async ({ page, app }) => {
     await page.goto('/');
     const photo = 'data:image/jpeg;base64,' + PHOTO.toString('base64');
-    await app.open('NomeFotoPage', { photo, execucao: 1 }, 'modal', { 'fotos-execucao': { terc: [{ photo, document: 'Quadro' }], vist: [] } });
+    await app.open('NomeFotoPage', { photo, execucao: 1 }, 'modal', { [K.FOTOS_EXECUCAO]: { terc: [{ photo, document: 'Quadro' }], vist: [] } });
     const dialog = page.locator('ion-modal page-nome-foto');
     await dialog.locator('ion-input input').fill('Quadro');
     await dialog.locator('.nome-foto-save').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, failAlways, type StandIn, type TestEntry } from './fixtures';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
@@ -53,7 +54,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-load')).toContainText('Estamos carregando os dados para o funcionamento do aplicativo.');
     await expect(page.locator('page-load')).toContainText('Seja Bem Vindo :)');
     await expect(page.locator('page-load .progress-inner')).toHaveText('95%');
-    expect(await app.read('load-page')).toBe(0);
+    expect(await app.read(K.LOAD_PAGE)).toBe(0);
     release();
     await expectSignedIn(page);
 
@@ -71,16 +72,16 @@ test.describe('sign-in', () => {
       ['notifyEvalutation', { company: 3, worker: 'rafael.torres' }],
     ]);
 
-    const usuario = await app.read('usuario');
+    const usuario = await app.read(K.USUARIO);
     expect(usuario).toMatchObject({ appUser: 'rafael.torres', appUserName: 'Rafael Torres Nogueira', company: 3, companyName: 'Hospital Santa Lúcia', ramal: '4512' });
-    expect(await app.read('pendente-total')).toBe('0');
-    expect(await app.read('load-page')).toBe(1);
-    expect(await app.read('empresa')).toEqual([{ company: 3, companyName: 'Hospital Santa Lúcia' }]);
+    expect(await app.read(K.PENDENTE_TOTAL)).toBe('0');
+    expect(await app.read(K.LOAD_PAGE)).toBe(1);
+    expect(await app.read(K.EMPRESA)).toEqual([{ company: 3, companyName: 'Hospital Santa Lúcia' }]);
     const lists = (await standIn.state()).lists;
-    expect(await app.read('work-request-type')).toEqual(lists.workRequestTypes);
-    expect(await app.read('custom-service')).toEqual(lists.customServices);
-    expect(await app.read('notify-evaluation')).toEqual(lists.notifyEvaluation[0]);
-    expect(await app.read('execucao-lista-sync')).toEqual([]);
+    expect(await app.read(K.WORK_REQUEST_TYPE)).toEqual(lists.workRequestTypes);
+    expect(await app.read(K.CUSTOM_SERVICE)).toEqual(lists.customServices);
+    expect(await app.read(K.NOTIFY_EVALUATION)).toEqual(lists.notifyEvaluation[0]);
+    expect(await app.read(K.EXECUCAO_LISTA_SYNC)).toEqual([]);
 
     expect(await everythingStored(page, app)).not.toContain('Hospital2026');
   });
@@ -103,7 +104,7 @@ test.describe('sign-in', () => {
     await expectSignedIn(page);
 
     expect((await standIn.log('login')).map((l) => l.body)).toEqual([{ appUser: 'paula.mendes', password: 'Duas2026', company: 1 }]);
-    expect(await app.read('usuario')).toMatchObject({ appUser: 'paula.mendes', company: 1, companyName: 'Velmora Facilities - Sede Paulista' });
+    expect(await app.read(K.USUARIO)).toMatchObject({ appUser: 'paula.mendes', company: 1, companyName: 'Velmora Facilities - Sede Paulista' });
     expect((await standIn.log('workRequestType'))[0].body).toEqual({ company: 1, workRequestTypeGroup: 'GRP-SOL' });
     expect(await everythingStored(page, app)).not.toContain('Duas2026');
   });
@@ -117,7 +118,7 @@ test.describe('sign-in', () => {
     await expect(toast(page)).toHaveText('Usuário ou senha incorretos!');
     await expect(page.locator('page-login ion-input[data-test="login-user"] input')).toHaveValue('');
     await expect(page.locator('page-empresa')).toHaveCount(0);
-    expect(await app.read('usuario')).toBeNull();
+    expect(await app.read(K.USUARIO)).toBeNull();
   });
 
   test.describe('messages of the sign-in screen', () => {
@@ -134,7 +135,7 @@ test.describe('sign-in', () => {
         expect(await sentOperations(standIn)).toEqual(c.sends);
         // Still on the sign-in screen with what was typed.
         await expect(page.locator('ion-input[data-test="login-user"] input')).toHaveValue(c.user);
-        expect(await app.read('usuario')).toBeNull();
+        expect(await app.read(K.USUARIO)).toBeNull();
       });
     }
 
@@ -146,8 +147,8 @@ test.describe('sign-in', () => {
       const sends = await standIn.log('login');
       expect(sends).toHaveLength(3);
       expect(sends.every((s) => s.body.company === 1)).toBe(true);
-      expect(await app.read('empresa')).toEqual([{ company: 1, companyName: 'Velmora Facilities - Sede Paulista' }]);
-      expect(await app.read('usuario')).toBeNull();
+      expect(await app.read(K.EMPRESA)).toEqual([{ company: 1, companyName: 'Velmora Facilities - Sede Paulista' }]);
+      expect(await app.read(K.USUARIO)).toBeNull();
       await expect(page.locator('page-login')).toBeVisible();
     });
   });

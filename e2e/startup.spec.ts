@@ -1,4 +1,6 @@
 import { test, expect, failAlways, builtInUrl } from './fixtures';
+import { StorageEnum as K } from '../src/enum/storage.enum';
+
 
 test.describe('start-up', () => {
   test('a first start stores the built-in tenant, asks for the published version and shows the sign-in screen', async ({ page, app, standIn }) => {
@@ -6,8 +8,8 @@ test.describe('start-up', () => {
     await standIn.patchState({ tenant: { ...(await standIn.state()).tenant, publishedVersion: '9.0.0' } });
     await page.goto('/');
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    expect(await app.read('url-api')).toBe(builtInUrl());
-    expect(await app.read('theme')).toMatchObject({ codigo_empresa: 'VELMORA DEV', id_empresa: '3', tema_empresa: 'velmora', link_empresa: builtInUrl() });
+    expect(await app.read(K.URL_API)).toBe(builtInUrl());
+    expect(await app.read(K.THEME)).toMatchObject({ codigo_empresa: 'VELMORA DEV', id_empresa: '3', tema_empresa: 'velmora', link_empresa: builtInUrl() });
 
     await expect.poll(async () => (await standIn.log('getAppID')).length).toBe(1);
     const [versionCall] = await standIn.log('getAppID');
@@ -21,7 +23,7 @@ test.describe('start-up', () => {
   test('a signed-in user who finished the first load starts on the splash screen', async ({ page, app }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    await app.seed({ usuario: { appUser: 'ana.souza', company: 1 }, 'load-page': 1 });
+    await app.seed({ [K.USUARIO]: { appUser: 'ana.souza', company: 1 }, [K.LOAD_PAGE]: 1 });
     await page.reload();
     await expect(page.locator('ion-nav > page-splash')).toBeAttached();
   });
@@ -30,7 +32,7 @@ test.describe('start-up', () => {
     test(`a stored user with load-page ${label} signs in again`, async ({ page, app }) => {
       await page.goto('/');
       await expect(page.locator('ion-nav > page-login')).toBeVisible();
-      await app.seed({ usuario: { appUser: 'ana.souza', company: 1 }, 'load-page': loadPage });
+      await app.seed({ [K.USUARIO]: { appUser: 'ana.souza', company: 1 }, [K.LOAD_PAGE]: loadPage });
       await page.reload();
       await expect(page.locator('ion-nav > page-login')).toBeVisible();
       await expect(page.locator('page-splash')).toHaveCount(0);
@@ -40,11 +42,11 @@ test.describe('start-up', () => {
   test('the event "theme" puts the built-in tenant record and base address back', async ({ page, app }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
-    await app.seed({ theme: { tema_empresa: 'aurora', link_empresa: builtInUrl() + 'aurora/' }, 'url-api': builtInUrl() + 'aurora/' });
-    expect(await app.read('url-api')).toBe(builtInUrl() + 'aurora/');
+    await app.seed({ [K.THEME]: { tema_empresa: 'aurora', link_empresa: builtInUrl() + 'aurora/' }, [K.URL_API]: builtInUrl() + 'aurora/' });
+    expect(await app.read(K.URL_API)).toBe(builtInUrl() + 'aurora/');
     await page.evaluate(() => (window as any).__app.publish('theme'));
-    await expect.poll(() => app.read('url-api')).toBe(builtInUrl());
-    expect(await app.read('theme')).toMatchObject({ tema_empresa: 'velmora', link_empresa: builtInUrl() });
+    await expect.poll(() => app.read(K.URL_API)).toBe(builtInUrl());
+    expect(await app.read(K.THEME)).toMatchObject({ tema_empresa: 'velmora', link_empresa: builtInUrl() });
   });
 
   test('a failing version check changes nothing: the sign-in screen still comes', async ({ page, app, standIn }) => {
@@ -52,7 +54,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-login')).toBeVisible();
     await expect.poll(async () => (await standIn.log('getAppID')).length).toBe(3);
-    expect(await app.read('url-api')).toBe(builtInUrl());
+    expect(await app.read(K.URL_API)).toBe(builtInUrl());
     await expect(page.getByText('Atualização Disponível')).toHaveCount(0);
   });
 });

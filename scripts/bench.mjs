@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync, cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureInstalled, ensureChromium, run, ng } from './common.mjs';
+import { ensureInstalled, ensureChromium, run, ng, ngEnv } from './common.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const THROTTLE = 4;
@@ -15,7 +15,7 @@ const TIMEOUT_MS = 60_000;
 
 ensureInstalled();
 const chromiumPath = ensureChromium();
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const env = ngEnv;
 run(ng, ['build', '--configuration', 'production'], { env });
 run(ng, ['build', 'bench-ionic'], { env });
 rmSync('dist/bench-plain', { recursive: true, force: true });
@@ -24,17 +24,29 @@ cpSync('bench/plain/index.html', 'dist/bench-plain/index.html');
 
 const { chromium, devices } = await import('@playwright/test');
 
-/** The JavaScript a first visit downloads before anything lazy: entry scripts and their module preloads. */
+/**
+ * The JavaScript a first visit downloads before anything lazy: the entry scripts, their module
+ * preloads and every chunk they import statically (the preload list of index.html is not complete).
+ */
 function initialJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const todo = [];
+  const inline = [];
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) todo.push(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) todo.push(m[1]);
+  for (const m of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) inline.push(m[1]);
   const files = new Set();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) files.add({ inline: m[1] });
+  while (todo.length) {
+    const file = todo.pop().replace(/^\.?\//, '');
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // Static imports and re-exports of sibling chunks; import("...") is lazy and not followed.
+    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g)) todo.push(m[1]);
+  }
   let raw = 0;
   let gzip = 0;
-  for (const f of files) {
-    const bytes = typeof f === 'string' ? readFileSync(join(dir, f.replace(/^\//, ''))) : Buffer.from(f.inline);
+  for (const bytes of [...[...files].map((f) => readFileSync(join(dir, f))), ...inline.map((c) => Buffer.from(c))]) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }

@@ -49,3 +49,9 @@ export function ensureChromium() {
 }
 
 export const ng = 'node_modules/.bin/ng';
+
+/**
+ * The environment of every ng run: no analytics prompt, and the production bundles' chunks merged.
+ * Every screen loads on demand, so without the merge the first screen waits for some sixty small files.
+ */
+export const ngEnv = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };

@@ -1,8 +1,9 @@
-// npm test: unit tests, then the e2e build and the browser tests against the stand-in.
-import { ensureInstalled, ensureChromium, run, ng } from './common.mjs';
+// npm test: the linter, the unit tests, then the e2e build and the browser tests against the stand-in.
+import { ensureInstalled, ensureChromium, run, ng, ngEnv } from './common.mjs';
 
 ensureInstalled();
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const env = ngEnv;
+run('npm', ['run', '--silent', 'lint'], { env });
 run(ng, ['test', '--watch=false'], { env });
 ensureChromium();
 run(ng, ['build', '--configuration', 'e2e'], { env });

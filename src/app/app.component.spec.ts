@@ -16,10 +16,17 @@ import { StatusBarService } from '../platform/status-bar.service';
 import { SplashService } from '../platform/splash.service';
 import { AppVersionService } from '../platform/app-version.service';
 import { AppStoreService } from '../platform/app-store.service';
-import { LoginPage } from '../pages/login/login.page';
-import { SplashPage } from '../pages/splash/splash.page';
+import { StorageEnum as K } from '../enum/storage.enum';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** What the update prompt is made of. */
+interface Prompt {
+  header: string;
+  message: string;
+  backdropDismiss: boolean;
+  buttons: Array<{ text: string; handler: () => void }>;
+}
 
 /** An in-memory store that, like ours, answers each read with the last write issued before it. */
 function memoryStore(initial: Record<string, unknown>) {
@@ -53,7 +60,7 @@ function setup(opts: Options = {}) {
   const appStore = { openStorePage: vi.fn() };
   const platform = { ready: vi.fn(async () => {}), isBrowserMode: () => !!opts.browser, exitApp: vi.fn() };
   const alert = { present: vi.fn(async () => {}) };
-  const alerts = { create: vi.fn(async (_o: any) => alert) };
+  const alerts = { create: vi.fn(async (_o: Prompt) => alert) };
   const ws = { getAppID: vi.fn((_b: unknown) => opts.appId ?? of({ versaoAndroid: '1.0.0' })) };
   const appVersion = {
     getVersion: vi.fn(opts.installed ?? (opts.browser ? async () => Promise.reject(new Error('browser')) : async () => '1.0.0')),
@@ -88,19 +95,19 @@ function setup(opts: Options = {}) {
 
 describe('first-screen choice', () => {
   it.each([
-    ['nothing stored', {}, LoginPage],
-    ['a user whose first load never finished (0)', { usuario: { appUser: 'ana' }, 'load-page': 0 }, LoginPage],
-    ['a user without load-page', { usuario: { appUser: 'ana' } }, LoginPage],
-    ['a user with load-page "1"', { usuario: { appUser: 'ana' }, 'load-page': '1' }, SplashPage],
-    ['a user with load-page 1', { usuario: { appUser: 'ana' }, 'load-page': 1 }, SplashPage],
-    ['load-page 1 but no user', { 'load-page': 1 }, LoginPage],
-    ['a user with load-page 2', { usuario: { appUser: 'ana' }, 'load-page': 2 }, LoginPage],
+    ['nothing stored', {}, 'LoginPage'],
+    ['a user whose first load never finished (0)', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 0 }, 'LoginPage'],
+    ['a user without load-page', { [K.USUARIO]: { appUser: 'ana' } }, 'LoginPage'],
+    ['a user with load-page "1"', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: '1' }, 'SplashPage'],
+    ['a user with load-page 1', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 1 }, 'SplashPage'],
+    ['load-page 1 but no user', { [K.LOAD_PAGE]: 1 }, 'LoginPage'],
+    ['a user with load-page 2', { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 2 }, 'LoginPage'],
   ])('%s', async (_, stored, expected) => {
     const t = setup({ stored, browser: true });
     const fixture = await t.start();
     expect(t.nav.setRoot).toHaveBeenCalledTimes(1);
     expect(t.nav.setRoot).toHaveBeenCalledWith(expected);
-    expect(fixture.componentInstance.rootPage()).toBe(expected === SplashPage ? 'SplashPage' : 'LoginPage');
+    expect(fixture.componentInstance.rootPage()).toBe(expected);
   });
 
   it('waits for the store to be ready before reading the user', async () => {
@@ -108,15 +115,15 @@ describe('first-screen choice', () => {
     let open!: () => void;
     t.store.ready.mockReturnValue(new Promise<void>((r) => (open = r)));
     await t.start(false);
-    expect(t.store.get).not.toHaveBeenCalledWith('usuario');
+    expect(t.store.get).not.toHaveBeenCalledWith(K.USUARIO);
     open();
-    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith(LoginPage));
+    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith('LoginPage'));
   });
 
   it('does not wait for the version check', async () => {
     const t = setup({ browser: true, appId: NEVER });
     await t.start();
-    expect(t.nav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(t.nav.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
   it('an empty stored user counts as nobody', () => {
@@ -127,29 +134,29 @@ describe('first-screen choice', () => {
 
 describe('tenant routine', () => {
   it('stores the built-in record under theme and its base address under url-api, and colours the status bar', async () => {
-    const t = setup({ browser: true, stored: { theme: { tema_empresa: 'outra', link_empresa: 'https://outra.example/x/' }, 'url-api': 'https://digitado/' } });
+    const t = setup({ browser: true, stored: { [K.THEME]: { tema_empresa: 'outra', link_empresa: 'https://outra.example/x/' }, [K.URL_API]: 'https://digitado/' } });
     await t.start();
-    expect(t.store.data.get('theme')).toEqual(BUILD_SETTINGS.tenant);
-    expect(t.store.data.get('url-api')).toBe(BUILD_SETTINGS.tenant.link_empresa);
+    expect(t.store.data.get(K.THEME)).toEqual(BUILD_SETTINGS.tenant);
+    expect(t.store.data.get(K.URL_API)).toBe(BUILD_SETTINGS.tenant.link_empresa);
     expect(t.statusBar.setBackgroundColor).toHaveBeenCalledWith('#0c489c');
   });
 
   it('writes the built-in values again after the event "theme" replaced them', async () => {
     const t = setup({ browser: true });
     await t.start();
-    t.store.data.set('theme', { tema_empresa: 'outra', link_empresa: 'https://outra.example/fm/' });
-    t.store.data.set('url-api', 'https://outra.example/fm/');
+    t.store.data.set(K.THEME, { tema_empresa: 'outra', link_empresa: 'https://outra.example/fm/' });
+    t.store.data.set(K.URL_API, 'https://outra.example/fm/');
     TestBed.inject(EventsService).publish('theme');
     await settle();
-    expect(t.store.data.get('theme')).toEqual(BUILD_SETTINGS.tenant);
-    expect(t.store.data.get('url-api')).toBe(BUILD_SETTINGS.tenant.link_empresa);
+    expect(t.store.data.get(K.THEME)).toEqual(BUILD_SETTINGS.tenant);
+    expect(t.store.data.get(K.URL_API)).toBe(BUILD_SETTINGS.tenant.link_empresa);
   });
 
   it('leaves url-api alone when no record is read back', async () => {
-    const t = setup({ browser: true, stored: { 'url-api': 'https://antes/' } });
-    t.store.get.mockImplementation(async (k: string) => (k === 'theme' ? null : t.store.data.get(k) ?? null));
+    const t = setup({ browser: true, stored: { [K.URL_API]: 'https://antes/' } });
+    t.store.get.mockImplementation(async (k: string) => (k === K.THEME ? null : t.store.data.get(k) ?? null));
     await t.start();
-    expect(t.store.data.get('url-api')).toBe('https://antes/');
+    expect(t.store.data.get(K.URL_API)).toBe('https://antes/');
     expect(t.statusBar.setBackgroundColor).not.toHaveBeenCalled();
   });
 });
@@ -203,7 +210,7 @@ describe('version check', () => {
     const options = t.alerts.create.mock.calls[0][0];
     expect(options).toMatchObject({ header: 'Atualização Disponível', message: UPDATE_PROMPT.message, backdropDismiss: false });
     expect(options.message).toBe('Há uma nova versão do Orvane disponível, clique para atualizar!');
-    expect(options.buttons.map((b: any) => b.text)).toEqual(['Atualizar']);
+    expect(options.buttons.map((b) => b.text)).toEqual(['Atualizar']);
     expect(t.alert.present).toHaveBeenCalled();
 
     options.buttons[0].handler();

@@ -1,14 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, Type, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { firstValueFrom } from 'rxjs';
 import { RootNavService } from '../providers/nav/root-nav.service';
+import { Screens } from '../providers/nav/screens';
 import { StoreService } from '../providers/store/store.service';
-import { EventsService } from '../providers/events/events.service';
+import { SessionService } from '../providers/session/session.service';
+import { EventsService, THEME_EVENT } from '../providers/events/events.service';
 import { WebserviceProvider } from '../providers/webservice/webservice.provider';
 import { NotificationConfig } from '../providers/notification/notification-config';
-import { StorageEnum, URL_API_KEY } from '../enum/storage.enum';
 import { PlatformService } from '../platform/platform.service';
 import { PUSH_CLIENT } from '../platform/push-client';
 import { StatusBarService } from '../platform/status-bar.service';
@@ -16,26 +16,20 @@ import { SplashService } from '../platform/splash.service';
 import { AppVersionService } from '../platform/app-version.service';
 import { AppStoreService } from '../platform/app-store.service';
 import { isRecord } from '../util/replies';
-import type { TenantRecord } from '../models/tenant';
 import { BUILD_SETTINGS } from './build-settings';
 import { installTestEntry } from './test-entry';
 import { isNewerVersion } from './version';
+import type { ScreenName } from './screen-registry';
 
 export const STATUS_BAR_COLOR = '#0c489c';
-export const LOAD_PAGE_KEY = StorageEnum.LOAD_PAGE;
 export const UPDATE_PROMPT = {
   header: 'Atualização Disponível',
   message: 'Há uma nova versão do Orvane disponível, clique para atualizar!',
   button: 'Atualizar',
 } as const;
 
-export type FirstScreen = 'LoginPage' | 'SplashPage';
-
-/** The screens the app can start on, loaded only when chosen. */
-export const FIRST_SCREENS: Record<FirstScreen, () => Promise<Type<unknown>>> = {
-  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
-  SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
-};
+/** The screens the app can start on (each loaded only when chosen). */
+export type FirstScreen = Extract<ScreenName, 'LoginPage' | 'SplashPage'>;
 
 /** A signed-in user who finished the first load starts on the splash screen; anyone else signs in. */
 export function firstScreenFor(usuario: unknown, loadPage: unknown): FirstScreen {
@@ -56,6 +50,8 @@ export class MyApp implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly rootNav = inject(RootNavService);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
+  private readonly screens = inject(Screens);
   private readonly ws = inject(WebserviceProvider);
   private readonly platform = inject(PlatformService);
   private readonly push = inject(PUSH_CLIENT);
@@ -64,16 +60,18 @@ export class MyApp implements AfterViewInit {
   private readonly splash = inject(SplashService);
   private readonly appVersion = inject(AppVersionService);
   private readonly appStore = inject(AppStoreService);
-  private readonly alerts = inject(AlertController);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   /** The screen at the bottom of the root stack, once the first-screen choice has been made. */
   readonly rootPage = signal<FirstScreen | undefined>(undefined);
 
   constructor() {
+    // The sign-in screen's code loads while the platform and the store get ready: it is the first
+    // screen of every start without a signed-in user, and a returning user's tabs come later anyway.
+    void this.screens.load('LoginPage').catch(() => undefined);
     this.initializeApp();
     void this.getTheme();
-    inject(EventsService).subscribe('theme', () => void this.getTheme());
+    inject(EventsService).subscribe(THEME_EVENT, () => void this.getTheme());
   }
 
   ngAfterViewInit(): void {
@@ -96,10 +94,9 @@ export class MyApp implements AfterViewInit {
   /** Writes the built-in tenant record and its base address, over whatever was stored. */
   async getTheme(): Promise<void> {
     try {
-      await this.store.set(StorageEnum.THEME, { ...BUILD_SETTINGS.tenant });
-      const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-      if (!isRecord(theme)) return;
-      void this.store.set(URL_API_KEY, theme.link_empresa).catch(() => undefined);
+      const theme = await this.session.storeTenant({ ...BUILD_SETTINGS.tenant });
+      if (!theme) return;
+      void this.session.setBaseAddress(theme.link_empresa).catch(() => undefined);
       this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
       if (!this.platform.isBrowserMode()) {
         // Only the client set-up: handlers and the device id belong to NotificationConfig.
@@ -131,7 +128,9 @@ export class MyApp implements AfterViewInit {
   }
 
   async showUpdatePrompt(): Promise<void> {
-    const alert = await this.alerts.create({
+    // Loaded when a newer version is found: the alert's code stays out of the start-up script.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: UPDATE_PROMPT.header,
       message: UPDATE_PROMPT.message,
       backdropDismiss: false,
@@ -152,10 +151,10 @@ export class MyApp implements AfterViewInit {
   async chooseFirstScreen(): Promise<void> {
     try {
       await this.store.ready();
-      const usuario = await this.store.get(StorageEnum.USUARIO);
-      const choice = isRecord(usuario) ? firstScreenFor(usuario, await this.store.get(LOAD_PAGE_KEY)) : 'LoginPage';
+      const usuario = await this.session.user();
+      const choice = usuario ? firstScreenFor(usuario, await this.session.loadPage()) : 'LoginPage';
       this.rootPage.set(choice);
-      await this.rootNav.setRoot(await FIRST_SCREENS[choice]());
+      await this.rootNav.setRoot(choice);
     } catch (e) {
       console.error('first screen', e);
     } finally {

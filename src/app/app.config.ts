@@ -3,6 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { Spinner } from '../components/spinner/spinner.component';
+import { SCREEN_REGISTRY } from '../providers/nav/screens';
+import { SCREENS } from './screen-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,7 +23,9 @@ export const appConfig: ApplicationConfig = {
     }),
     // Default options: no database name, no driver order.
     importProvidersFrom(IonicStorageModule.forRoot()),
-    // Several screens take the spinner as a service too.
+    // Navigation and dialogs open screens by their registered names.
+    { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    // The spinner widget is offered as an app-wide service as well; no screen takes it today.
     Spinner,
     // Uncaught errors are logged by Angular's own handler.
     { provide: ErrorHandler, useClass: ErrorHandler },

@@ -1,10 +1,18 @@
 import type { Type } from '@angular/core';
 
+/** Loads one screen's class on demand. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
 /**
- * Every screen by class name, loaded on demand. Only the test entry of the e2e build uses it,
- * to open screens that no control of the app opens. Add each new screen here.
+ * Every screen of the app by class name, each loaded on demand. Navigation, dialogs and the e2e
+ * test entry open screens by these names (`nav.push('EmpresaPage', params)`,
+ * `modals.open('NomeFotoPage', props)`), so no screen imports another and the start-up script holds
+ * no screen it does not show. A new screen adds its row here: the class name, then the import of its file.
+ *
+ * The map reaches navigation through `SCREEN_REGISTRY` (provided in app.config.ts), so the screens
+ * never import this file: only its types.
  */
-export const SCREENS: Record<string, () => Promise<Type<unknown>>> = {
+export const SCREENS = {
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   EmpresaPage: () => import('../pages/empresa/empresa.page').then((m) => m.EmpresaPage),
   LoadPage: () => import('../pages/load/load.page').then((m) => m.LoadPage),
@@ -32,6 +40,9 @@ export const SCREENS: Record<string, () => Promise<Type<unknown>>> = {
   AvaliacaoListaPage: () => import('../pages/avaliacao-lista/avaliacao-lista.page').then((m) => m.AvaliacaoListaPage),
   AvaliacaoPage: () => import('../pages/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
   AtivoDetalhePage: () => import('../pages/ativo-detalhe/ativo-detalhe.page').then((m) => m.AtivoDetalhePage),
-  ArvoreAtivoElevadoresPage: () => import('../pages/arvore-ativo-elevadores/arvore-ativo-elevadores.page').then((m) => m.ArvoreAtivoElevadoresPage),
-  HomeStubPage: () => import('../pages/home-stub/home-stub.page').then((m) => m.HomeStubPage),
-};
+  ArvoreAtivoElevadoresPage: () =>
+    import('../pages/arvore-ativo-elevadores/arvore-ativo-elevadores.page').then((m) => m.ArvoreAtivoElevadoresPage),
+} satisfies Record<string, ScreenLoader>;
+
+/** The name of a registered screen: a name not in the registry does not compile. */
+export type ScreenName = keyof typeof SCREENS;

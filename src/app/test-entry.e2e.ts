@@ -1,8 +1,10 @@
 import type { Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { SCREENS } from './screen-registry';
 import { RootNavService } from '../providers/nav/root-nav.service';
+import { Screens } from '../providers/nav/screens';
 import { StoreService } from '../providers/store/store.service';
+import { SessionService } from '../providers/session/session.service';
+import { StorageEnum } from '../enum/storage.enum';
+import { ModalUtil } from '../util/modal.util';
 import { EventsService } from '../providers/events/events.service';
 import { WebserviceProvider } from '../providers/webservice/webservice.provider';
 import { BUILD_SETTINGS } from './build-settings';
@@ -61,6 +63,8 @@ export function installTestEntry(injector: Injector): void {
   const entry: TestEntry = {
     async seed(values) {
       await Promise.all(Object.entries(values).map(([k, v]) => (v === undefined ? store.remove(k) : store.set(k, v))));
+      // The session holds the user and the tenant: it reads again what was written behind its back.
+      if (StorageEnum.USUARIO in values || StorageEnum.THEME in values) await injector.get(SessionService).refresh();
     },
     read: (key) => store.get(key),
     keys: () => store.keys(),
@@ -76,16 +80,13 @@ export function installTestEntry(injector: Injector): void {
     },
     async open(screen, params, how = 'root', seed) {
       if (seed) await entry.seed(seed);
-      const load = SCREENS[screen];
-      if (!load) throw new Error(`No screen named ${screen}`);
-      const component = await load();
+      if (!injector.get(Screens).has(screen)) throw new Error(`No screen named ${screen}`);
       const nav = injector.get(RootNavService);
-      if (how === 'root') return nav.setRoot(component, params);
-      if (how === 'push') return nav.push(component, params);
-      const modal = await injector.get(ModalController).create({ component, componentProps: params });
+      if (how === 'root') return nav.setRoot(screen, params);
+      if (how === 'push') return nav.push(screen, params);
       entry.lastDismiss = undefined;
+      const modal = await injector.get(ModalUtil).present(screen, params);
       modal.onDidDismiss().then(({ data, role }) => (entry.lastDismiss = { value: data, role }));
-      await modal.present();
       return undefined;
     },
   };

@@ -63,7 +63,7 @@ describe('IonRating', () => {
     fixture.componentInstance.leitura.set(leitura);
     await fixture.whenStable();
     const icons = () =>
-      [...fixture.nativeElement.querySelectorAll('ion-icon')].map((i: Element) => i.getAttribute('ng-reflect-name') ?? (i as any).name);
+      [...fixture.nativeElement.querySelectorAll('ion-icon')].map((i: Element) => i.getAttribute('ng-reflect-name') ?? (i as HTMLElement & { name?: string }).name);
     const tap = async (i: number) => {
       (fixture.nativeElement.querySelectorAll('.star')[i] as HTMLElement).click();
       await fixture.whenStable();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraService, fitWithin } from './camera.service';
-import { CAMERA_PLUGIN } from './capacitor-plugins';
+import { CAMERA_PLUGIN } from './camera-plugin';
 import { PlatformService } from './platform.service';
 
 function setup(browser: boolean) {

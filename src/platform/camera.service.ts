@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { CAMERA_PLUGIN } from './capacitor-plugins';
+import { CAMERA_PLUGIN } from './camera-plugin';
 import { PlatformService } from './platform.service';
 
 export interface PhotoOptions {

@@ -1,6 +1,5 @@
 import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Camera } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { Haptics } from '@capacitor/haptics';
@@ -15,7 +14,7 @@ import { StatusBar } from '@capacitor/status-bar';
 type Method = (...args: never[]) => unknown;
 type Methods<T> = { [K in keyof T]: T[K] extends Method ? K : never }[keyof T];
 
-function plugin<T, K extends Methods<T>>(name: string, proxy: T, methods: readonly K[]) {
+export function plugin<T, K extends Methods<T>>(name: string, proxy: T, methods: readonly K[]) {
   return new InjectionToken<Pick<T, K>>(name, {
     providedIn: 'root',
     factory: () => {
@@ -29,7 +28,6 @@ function plugin<T, K extends Methods<T>>(name: string, proxy: T, methods: readon
 }
 
 export const APP_PLUGIN = plugin('App', App, ['exitApp', 'getInfo']);
-export const CAMERA_PLUGIN = plugin('Camera', Camera, ['getPhoto']);
 export const DEVICE_PLUGIN = plugin('Device', Device, ['getId', 'getInfo']);
 export const GEOLOCATION_PLUGIN = plugin('Geolocation', Geolocation, ['getCurrentPosition']);
 export const HAPTICS_PLUGIN = plugin('Haptics', Haptics, ['vibrate']);

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/angular';
 import { LoaderUtil } from './loader.util';
 import { AlertUtil } from './alert.util';
 import { BUILD_SETTINGS } from '../app/build-settings';
+import { SessionService } from '../providers/session/session.service';
 
 // The overlay controller is loaded with the first show: let that import and the queued steps run.
 const settle = async () => {
@@ -12,11 +14,12 @@ const settle = async () => {
 
 /** A loading controller whose overlays are plain elements laid out like the framework's. */
 function fakeLoadings() {
-  const made: { options: any; el: HTMLElement & { present: any; dismiss: any } }[] = [];
-  const create = vi.fn(async (options: any) => {
-    const el = document.createElement('div') as any;
+  type Overlay = HTMLElement & { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  const made: { options: LoadingOptions; el: Overlay }[] = [];
+  const create = vi.fn(async (options: LoadingOptions) => {
+    const el = document.createElement('div') as unknown as Overlay;
     el.innerHTML = '<div class="loading-wrapper"><div class="loading-content"></div></div>';
-    el.querySelector('.loading-content').textContent = options.message;
+    el.querySelector('.loading-content')!.textContent = String(options.message ?? '');
     el.present = vi.fn(async () => {});
     el.dismiss = vi.fn(async () => true);
     made.push({ options, el });
@@ -25,9 +28,14 @@ function fakeLoadings() {
   return { create, made };
 }
 
-function setup() {
+function setup(tenant: unknown = null) {
   const loadings = fakeLoadings();
-  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loadings }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: loadings },
+      { provide: SessionService, useValue: { tenant: async () => tenant } },
+    ],
+  });
   return { loader: TestBed.inject(LoaderUtil), ...loadings };
 }
 
@@ -64,6 +72,17 @@ describe('LoaderUtil', () => {
     await settle();
     expect(shown(made[0])).toEqual({ text: 'Salvando...', image: './assets/svg/bars-velmora.svg' });
     expect(shown(made[1])).toEqual({ text: 'Logando...', image: './assets/svg/bars-velmora.svg' });
+  });
+
+  it.each([
+    ['a tenant with a theme word', { ...BUILD_SETTINGS.tenant }, './assets/svg/bars-velmora.svg'],
+    ['a tenant without one', { ...BUILD_SETTINGS.tenant, tema_empresa: '' }, './assets/svg/bars.svg'],
+    ['no tenant record', null, './assets/svg/bars.svg'],
+  ])('themedOrPlain with %s shows the word followed by "..." under the matching image', async (_, tenant, image) => {
+    const { loader, made } = setup(tenant);
+    loader.themedOrPlain('Salvando');
+    await settle();
+    expect(shown(made[0])).toEqual({ text: 'Salvando...', image });
   });
 
   it('show, dismiss, show, dismiss opens and closes two overlays in turn; the field holds the second', async () => {
@@ -115,7 +134,7 @@ describe('LoaderUtil', () => {
 describe('AlertUtil', () => {
   function setupAlerts() {
     const alert = { present: vi.fn(async () => {}) };
-    const create = vi.fn(async (_o: any) => alert);
+    const create = vi.fn(async (_o: { header: string; message: string; cssClass?: string; buttons: Array<{ text: string; handler: () => unknown }> }) => alert);
     TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: { create } }] });
     return { util: TestBed.inject(AlertUtil), create, alert };
   }
@@ -127,7 +146,7 @@ describe('AlertUtil', () => {
     await settle();
     const options = create.mock.calls[0][0];
     expect(options).toMatchObject({ header: 'Sucesso', message: 'Solicitação 1234 aberta!', cssClass: 'alertOK' });
-    expect(options.buttons.map((b: any) => b.text)).toEqual(['Ok']);
+    expect(options.buttons.map((b) => b.text)).toEqual(['Ok']);
     expect(alert.present).toHaveBeenCalled();
     expect(options.buttons[0].handler()).not.toBe(false);
     expect(event).toHaveBeenCalledTimes(1);

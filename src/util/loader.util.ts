@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { TenantRecord } from '../models/tenant';
+import { SessionService } from '../providers/session/session.service';
 
 export const BARS_IMAGE = './assets/svg/bars.svg';
 export const themedBarsImage = (tenant: Pick<TenantRecord, 'tema_empresa'>) => `./assets/svg/bars-${tenant.tema_empresa}.svg`;
@@ -43,6 +44,19 @@ export class LoaderUtil {
     this.show(themedBarsImage(tenant), text);
   }
 
+  /**
+   * The themed overlay when the tenant record names a theme word, else the plain one; the text is
+   * the word followed by "..." either way ("Salvando...", "Carregando...").
+   */
+  themedOrPlain(word: string): void {
+    const text = `${word}...`;
+    this.enqueue(async () => {
+      // The session is asked when the overlay shows, after the overlays queued before it.
+      const tenant = await this.injector.get(SessionService).tenant();
+      await this.present(tenant?.tema_empresa ? themedBarsImage(tenant) : BARS_IMAGE, text);
+    });
+  }
+
   /** Closes the overlay shown last; returns at once, also when none was ever shown. */
   dismiss(): void {
     // The overlay is made asynchronously: a dismiss asked before it exists closes it once it does.
@@ -50,23 +64,25 @@ export class LoaderUtil {
   }
 
   private show(image: string, text: string): void {
-    this.enqueue(async () => {
-      // An overlay still open would be lost with the field and cover the screen for good: close it first.
-      await this.closeHeld();
-      // The text goes in as text (the framework does not parse it); the image is an element of our own.
-      this.loadings ??= import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
-      const overlay = await (await this.loadings).create({ spinner: null, message: text, cssClass: 'app-loader' });
-      const content = overlay.querySelector('.loading-content');
-      const img = document.createElement('img');
-      img.src = image;
-      img.alt = '';
-      img.className = 'loader-image';
-      if (content?.parentElement) content.parentElement.insertBefore(img, content);
-      else overlay.prepend(img);
-      this.loader = overlay;
-      this.open = true;
-      await overlay.present();
-    });
+    this.enqueue(() => this.present(image, text));
+  }
+
+  private async present(image: string, text: string): Promise<void> {
+    // An overlay still open would be lost with the field and cover the screen for good: close it first.
+    await this.closeHeld();
+    // The text goes in as text (the framework does not parse it); the image is an element of our own.
+    this.loadings ??= import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
+    const overlay = await (await this.loadings).create({ spinner: null, message: text, cssClass: 'app-loader' });
+    const content = overlay.querySelector('.loading-content');
+    const img = document.createElement('img');
+    img.src = image;
+    img.alt = '';
+    img.className = 'loader-image';
+    if (content?.parentElement) content.parentElement.insertBefore(img, content);
+    else overlay.prepend(img);
+    this.loader = overlay;
+    this.open = true;
+    await overlay.present();
   }
 
   private async closeHeld(): Promise<void> {

@@ -1,20 +1,30 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ScreenName } from '../app/screen-registry';
+import { Screens, type ScreenParams } from '../providers/nav/screens';
 
 /**
  * Dialogs take one parameter object and report through their dismiss value:
- * a value means done, none means cancelled.
+ * a value means done, none means cancelled. Dialogs are named as in the screen registry.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalUtil {
   private readonly modals = inject(ModalController);
+  private readonly screens = inject(Screens);
 
   /** Opens a dialog; resolves its dismiss value, or undefined when it was cancelled. */
-  async open<R = unknown>(component: Type<unknown>, props?: Record<string, unknown>, cssClass?: string): Promise<R | undefined> {
-    const modal = await this.modals.create({ component, componentProps: props, cssClass });
-    await modal.present();
+  async open<R = unknown>(screen: ScreenName, props?: ScreenParams, cssClass?: string): Promise<R | undefined> {
+    const modal = await this.present(screen, props, cssClass);
     const { data } = await modal.onDidDismiss<R>();
     return data ?? undefined;
+  }
+
+  /** Opens a dialog and resolves once it shows, for an opener that does not wait for its result. */
+  async present(screen: ScreenName, props?: ScreenParams, cssClass?: string): Promise<HTMLIonModalElement> {
+    const component = await this.screens.load(screen);
+    const modal = await this.modals.create({ component, componentProps: props, cssClass });
+    await modal.present();
+    return modal;
   }
 
   /** Closes the top dialog with a value (done) or without (cancelled). */

@@ -12,9 +12,9 @@ export function asCount(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** The `total` of a count reply, as a whole number. */
-export function countOf(reply: CountResult | null | undefined): number {
-  return asCount(reply?.total);
+/** The `total` of a count reply, as a whole number; 0 for a reply that is not a count. */
+export function countOf(reply: unknown): number {
+  return isRecord(reply) ? asCount((reply as Partial<CountResult>).total) : 0;
 }
 
 /** "OK" is success; any other text is the server's message. */
@@ -28,6 +28,6 @@ export function isEntitySaved(reply: EntitySaveResult | null | undefined): boole
 }
 
 /** A record: an object that is not a list. */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -141,6 +141,20 @@ describe('SearchDialog', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('with pageWithoutLengthTest a next page goes out with whatever the field holds', async () => {
+    const { calls, fetch } = controlledFetch();
+    const s = new SearchDialog<string>({ step: 50, fetch, pageWithoutLengthTest: true });
+    const p = s.search('sil');
+    calls[0].resolve(['a']);
+    await p;
+    s.clear();
+    const more = s.loadMore();
+    expect(calls[1]).toEqual(expect.objectContaining({ offset: 50, term: '' }));
+    calls[1].resolve(['b']);
+    await more;
+    expect(s.rows()).toEqual(['a', 'b']);
+  });
+
   it('asks one next page at a time', async () => {
     const { calls, fetch } = controlledFetch();
     const s = new SearchDialog<string>({ step: 50, fetch });

@@ -6,6 +6,7 @@ import { RootNavService } from '../../providers/nav/root-nav.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { ToastUtil } from '../../util/toast.util';
 import { AlterarDadosPage, MSG_CHANGED, MSG_MISMATCH, MSG_OFFLINE, MSG_WRONG_CURRENT } from './alterar-dados.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' };
 const fail = () => throwError(() => new Error('offline'));
@@ -21,7 +22,7 @@ async function setUp(verify: () => Observable<unknown> = () => of({ booleano: 'T
       { provide: WebserviceProvider, useValue: ws },
     ],
   });
-  await TestBed.inject(StoreService).set('usuario', USUARIO);
+  await TestBed.inject(StoreService).set(K.USUARIO, USUARIO);
   const fixture = TestBed.createComponent(AlterarDadosPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,11 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
+import { AccountService } from '../../providers/account/account.service';
+import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
-import { StorageEnum } from '../../enum/storage.enum';
-import type { Usuario } from '../../models/usuario';
 import { ToastUtil } from '../../util/toast.util';
 import { KeyField, KeyForm } from './key-form';
 
@@ -40,8 +37,8 @@ export function changeAccepted(reply: unknown): boolean {
   styleUrl: './alterar-dados.page.scss',
 })
 export class AlterarDadosPage {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly account = inject(AccountService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastUtil);
   private readonly nav = injectNav();
 
@@ -108,23 +105,23 @@ export class AlterarDadosPage {
   }
 
   private async verifyAndChange(currentKey: string, confirmedKey: string): Promise<void> {
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    const usuario = await this.session.user();
     const body = { appUser: usuario?.appUser, company: usuario?.company, password: currentKey };
-    let verified: unknown;
+    let verified: boolean;
     try {
-      verified = await firstValueFrom(this.ws.verificarSenha(body));
+      verified = await this.account.verifyPassword(body);
     } catch {
       await this.toast.show(MSG_OFFLINE);
       return;
     }
-    if ((verified as { booleano?: unknown } | null)?.booleano !== 'True') {
+    if (!verified) {
       this.clean();
       await this.toast.show(MSG_WRONG_CURRENT);
       return;
     }
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.ws.alterarSenha({ ...body, newPassword: confirmedKey }));
+      reply = await this.account.changePassword({ ...body, newPassword: confirmedKey });
     } catch {
       await this.toast.show(MSG_OFFLINE);
       return;

@@ -4,7 +4,8 @@ import type { AssetNode } from '../../models/asset-node';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { of, throwError } from 'rxjs';
-import { FakeStore, flush, node } from '../arvore-ativo/testing';
+import { FakeStore, flush, node } from '../../testing/asset-fakes';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { ArvoreAtivoElevadoresPage } from './arvore-ativo-elevadores.page';
 import { buildingsOf, filterBuildings, filterRows } from './elevadores';
 
@@ -43,10 +44,10 @@ describe('building and elevator rules', () => {
 
 describe('ArvoreAtivoElevadoresPage', () => {
   async function open(params: Record<string, unknown> = { workRequestType: 'ELV' }, fail = false) {
-    const calls: any[] = [];
+    const calls: Record<string, unknown>[] = [];
     // the root request of a request type answers these rows as they are
     const ws = {
-      raizArvoreAtivo: (body: any) => {
+      raizArvoreAtivo: (body: Record<string, unknown>) => {
         calls.push(body);
         return fail ? throwError(() => new Error('offline')) : of(rows);
       },
@@ -55,7 +56,7 @@ describe('ArvoreAtivoElevadoresPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: WebserviceProvider, useValue: ws },
-        { provide: StoreService, useValue: new FakeStore({ usuario: { appUser: 'ana.souza', company: 1 } }) },
+        { provide: StoreService, useValue: new FakeStore({ [K.USUARIO]: { appUser: 'ana.souza', company: 1 } }) },
         { provide: ModalController, useValue: modals },
       ],
     });

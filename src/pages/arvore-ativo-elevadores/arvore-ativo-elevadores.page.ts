@@ -13,16 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, wifi } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { StorageEnum } from '../../enum/storage.enum';
 import type { AssetNode } from '../../models/asset-node';
-import type { Usuario } from '../../models/usuario';
-import { StoreService } from '../../providers/store/store.service';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { asList } from '../../util/replies';
-import { LongPressDirective } from '../arvore-ativo/long-press.directive';
-import { closeOwnDialog } from '../arvore-ativo/own-dialog';
-import { fieldValue } from '../solicitante-search/solicitante-search.page';
+import { AssetsService, type RootsRequest } from '../../providers/assets/assets.service';
+import { SessionService } from '../../providers/session/session.service';
+import { LongPressDirective } from '../../util/long-press.directive';
+import { closeOwnDialog } from '../../util/own-dialog';
+import { fieldValue } from '../../util/search';
 import { buildingsOf, filterBuildings, filterRows, rowsOf } from './elevadores';
 
 export const BUILDINGS_TITLE = 'Prédios';
@@ -41,8 +37,8 @@ export const BUILDINGS_TITLE = 'Prédios';
   templateUrl: './arvore-ativo-elevadores.page.html',
 })
 export class ArvoreAtivoElevadoresPage implements OnInit {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly assets = inject(AssetsService);
+  private readonly session = inject(SessionService);
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
@@ -69,12 +65,12 @@ export class ArvoreAtivoElevadoresPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.term.set(this.searchTerm() ?? '');
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
-    const body: Record<string, unknown> = { company: usuario?.company ?? '', worker: usuario?.appUser ?? '' };
+    const usuario = await this.session.user();
+    const body: RootsRequest = { company: usuario?.company ?? '', worker: usuario?.appUser ?? '' };
     const type = this.workRequestType();
-    if (type !== undefined && type !== null && type !== '') body['workRequestType'] = type;
+    if (type !== undefined && type !== null && type !== '') body.workRequestType = type;
     try {
-      this.data = asList<AssetNode>(await firstValueFrom(this.ws.raizArvoreAtivo(body)));
+      this.data = await this.assets.roots(body);
     } catch {
       this.showConnectionMessage.set(true);
       return;

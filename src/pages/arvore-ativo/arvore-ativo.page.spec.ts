@@ -7,10 +7,10 @@ import { WebserviceProvider } from '../../providers/webservice/webservice.provid
 import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
-import { ArvoreSearchPage } from '../arvore-search/arvore-search.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
+import { choiceFor, treeStart } from '../../providers/assets/tree-rules';
+import { FakeStore, FakeTreeWs, flush, node, smallTree } from '../../testing/asset-fakes';
 import { ArvoreAtivoPage } from './arvore-ativo.page';
-import { FakeStore, FakeTreeWs, flush, node, smallTree } from './testing';
-import { choiceFor, treeStart } from './tree-rules';
 
 const usuario = { appUser: 'ana.souza', company: 1, location: '', locationCompanyLevel: '' };
 const theme = { tema_empresa: 'velmora' };
@@ -24,11 +24,11 @@ interface Setup {
 
 async function open(setup: Setup = {}) {
   const ws = setup.ws ?? new FakeTreeWs();
-  const store = new FakeStore({ usuario, theme, ...setup.store });
+  const store = new FakeStore({ [K.USUARIO]: usuario, [K.THEME]: theme, ...setup.store });
   const confirm = vi.fn(async (_message: string, _header?: string, _css?: string) => setup.confirm ?? true);
   const modals = { dismiss: vi.fn(async (_value?: unknown) => true) };
   const modalUtil = { open: vi.fn(async (_component: unknown, _props?: Record<string, unknown>, _css?: string): Promise<unknown> => undefined) };
-  const loader = { presentLoadingCompanyThemeWithText: vi.fn(), carregando: vi.fn(), dismiss: vi.fn() };
+  const loader = { themedOrPlain: vi.fn(), dismiss: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: ws },
@@ -90,7 +90,7 @@ describe('ArvoreAtivoPage', () => {
       expect(bar()).toEqual(['ED01', 'TN', 'CD01']);
       expect(page.segment()).toBe('ED01');
       expect(rows()).toEqual(['ED01-01', 'ED01-ALM', 'ED01-GUA', 'ED01-QGBT']);
-      expect(loader.presentLoadingCompanyThemeWithText).toHaveBeenCalledWith(theme, 'Carregando...');
+      expect(loader.themedOrPlain).toHaveBeenCalledWith('Carregando');
       expect(loader.dismiss).toHaveBeenCalled();
       fixture.detectChanges();
       expect(el.querySelector('ion-title')?.textContent).toBe('Árvore de Ativos');
@@ -103,7 +103,7 @@ describe('ArvoreAtivoPage', () => {
     });
 
     it('at the user\'s location: the path in the bar, then the location tapped as a segment', async () => {
-      const { ws, bar, rows, page } = await open({ store: { usuario: { ...usuario, location: 'ED01', locationCompanyLevel: '1' } } });
+      const { ws, bar, rows, page } = await open({ store: { [K.USUARIO]: { ...usuario, location: 'ED01', locationCompanyLevel: '1' } } });
       expect(ws.bodies('raizArvoreAtivo')).toEqual([{ company: 1, worker: 'ana.souza', initialLocation: 'ED01' }]);
       expect(ws.bodies('ramosArvoreAtivo').map((b) => [b.parentAsset, b.companyLevel])).toEqual([['ED01', 2], ['ED01', 2]]);
       expect(bar()).toEqual(['ED01']);
@@ -125,7 +125,7 @@ describe('ArvoreAtivoPage', () => {
 
     it('a location missing from the root reply stays on its first element with the first branch rows', async () => {
       const ws = new FakeTreeWs();
-      const { bar, page, rows } = await open({ ws, store: { usuario: { ...usuario, location: 'ZZ9', locationCompanyLevel: 1 } } });
+      const { bar, page, rows } = await open({ ws, store: { [K.USUARIO]: { ...usuario, location: 'ZZ9', locationCompanyLevel: 1 } } });
       expect(bar()).toEqual(['ED01', 'TN', 'CD01']);
       expect(page.segment()).toBe('ED01');
       expect(ws.bodies('ramosArvoreAtivo')).toHaveLength(1);
@@ -154,7 +154,7 @@ describe('ArvoreAtivoPage', () => {
       ws.failing.clear();
       [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('TENTAR NOVAMENTE'))!.dispatchEvent(new Event('click'));
       await flush();
-      expect(loader.presentLoadingCompanyThemeWithText).toHaveBeenCalledTimes(2);
+      expect(loader.themedOrPlain).toHaveBeenCalledTimes(2);
       expect(bar()).toEqual(['ED01', 'TN', 'CD01']);
       expect(page.showConnectionMessage()).toBe(false);
     });
@@ -162,7 +162,7 @@ describe('ArvoreAtivoPage', () => {
     it('a failed root call falls back on the stored list: its roots and the first root\'s children', async () => {
       const ws = new FakeTreeWs();
       ws.failing.add('raizArvoreAtivo');
-      const { bar, rows } = await open({ ws, store: { ativo: smallTree() } });
+      const { bar, rows } = await open({ ws, store: { [K.ATIVO]: smallTree() } });
       expect(bar()).toEqual(['ED01', 'TN', 'CD01']);
       expect(rows()).toEqual(['ED01-01', 'ED01-ALM', 'ED01-GUA', 'ED01-QGBT']);
     });
@@ -267,7 +267,7 @@ describe('ArvoreAtivoPage', () => {
 
     it('a failed row call uses the stored children, and a stored leaf is chosen', async () => {
       const ws = new FakeTreeWs();
-      const { page, bar, rows, confirm } = await open({ ws, store: { ativo: smallTree() } });
+      const { page, bar, rows, confirm } = await open({ ws, store: { [K.ATIVO]: smallTree() } });
       ws.failing.add('ramosArvoreAtivo');
       await page.ativoSelecionado(find('ED01-01'));
       expect(bar().at(-1)).toBe('ED01-01');
@@ -322,7 +322,7 @@ describe('ArvoreAtivoPage', () => {
 
     it('with the server unreachable, the bar is rebuilt from the stored list', async () => {
       const ws = new FakeTreeWs();
-      const { page, bar, rows } = await open({ ws, store: { ativo: smallTree() } });
+      const { page, bar, rows } = await open({ ws, store: { [K.ATIVO]: smallTree() } });
       ws.failing.add('ramosArvoreAtivo');
       await page.abrirRamo(find('ED01-01'));
       expect(rows()).toEqual(['ED01-01-SR1', 'ED01-01-COP']);
@@ -335,7 +335,7 @@ describe('ArvoreAtivoPage', () => {
       modalUtil.open.mockResolvedValueOnce(find('ED01-01'));
       await page.openPage();
       const [component, props, css] = modalUtil.open.mock.calls[0];
-      expect(component).toBe(ArvoreSearchPage);
+      expect(component).toBe('ArvoreSearchPage');
       expect(props!['isModal']).toBe(1);
       expect(css).toBe('velmora-theme');
       await flush();

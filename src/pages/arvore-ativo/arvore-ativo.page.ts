@@ -15,22 +15,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, close, informationCircle, search, wifi } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AssetTreeModeEnum, assetTreeMode } from '../../enum/asset-tree-mode.enum';
-import { StorageEnum } from '../../enum/storage.enum';
 import { type AssetNode, type AssetTreeHandle, levelOf, storedChildren, storedPath } from '../../models/asset-node';
 import type { TenantRecord } from '../../models/tenant';
-import type { Usuario } from '../../models/usuario';
-import { StoreService } from '../../providers/store/store.service';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { DialogsUtil, themeClass } from '../../util/dialogs.util';
+import { AssetsService, type BranchesRequest, type RootsRequest } from '../../providers/assets/assets.service';
+import { CONFIRM_MESSAGE, CONFIRM_TITLE, type TreeStart, choiceFor, treeStart } from '../../providers/assets/tree-rules';
+import { SessionService } from '../../providers/session/session.service';
+import { DialogsUtil } from '../../util/dialogs.util';
+import { themeClass } from '../../util/theme';
 import { LoaderUtil } from '../../util/loader.util';
+import { LongPressDirective } from '../../util/long-press.directive';
 import { ModalUtil } from '../../util/modal.util';
-import { asList } from '../../util/replies';
-import { ArvoreSearchPage } from '../arvore-search/arvore-search.page';
-import { LongPressDirective } from './long-press.directive';
-import { closeOwnDialog } from './own-dialog';
-import { CONFIRM_MESSAGE, CONFIRM_TITLE, STORED_ASSETS_KEY, type TreeStart, choiceFor, treeStart } from './tree-rules';
+import { closeOwnDialog } from '../../util/own-dialog';
 
 /**
  * The asset tree: a bar of segments (the roots or a path), the selected segment's name and code,
@@ -47,8 +43,8 @@ import { CONFIRM_MESSAGE, CONFIRM_TITLE, STORED_ASSETS_KEY, type TreeStart, choi
   styleUrl: './arvore-ativo.page.scss',
 })
 export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly assets = inject(AssetsService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   private readonly dialogs = inject(DialogsUtil);
   private readonly modals = inject(ModalController);
@@ -85,23 +81,21 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   }
 
   async ngOnInit(): Promise<void> {
-    this.tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    this.tenant = await this.session.tenant();
     this.tema.set(this.tenant?.tema_empresa ?? '');
     this.presentLoading();
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    const usuario = await this.session.user();
     this.company = usuario?.company ?? '';
     this.appUser = usuario?.appUser ?? '';
     await this.arvoreAtivoInit();
   }
 
   presentLoading(): void {
-    if (this.tenant?.tema_empresa) this.loader.presentLoadingCompanyThemeWithText(this.tenant, 'Carregando...');
-    else this.loader.carregando();
+    this.loader.themedOrPlain('Carregando');
   }
 
   async arvoreAtivoInit(): Promise<void> {
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
-    await this.getArvoreAtivoByAsset(treeStart(this.selectedAsset(), usuario));
+    await this.getArvoreAtivoByAsset(treeStart(this.selectedAsset(), await this.session.user()));
   }
 
   /** The start: the root call, the first branch call, then the start asset tapped as a segment. */
@@ -111,10 +105,10 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     const requestType = this.workRequestType();
     let roots: AssetNode[];
     try {
-      const body: Record<string, unknown> = { company: this.company, worker: this.appUser };
-      if (present(requestType)) body['workRequestType'] = requestType;
-      if (start.asset !== undefined) body['initialLocation'] = start.asset;
-      roots = asList<AssetNode>(await firstValueFrom(this.ws.raizArvoreAtivo(body)));
+      const body: RootsRequest = { company: this.company, worker: this.appUser };
+      if (present(requestType)) body.workRequestType = requestType;
+      if (start.asset !== undefined) body.initialLocation = start.asset;
+      roots = await this.assets.roots(body);
     } catch {
       if (gen === this.rowsRequest) await this.getAtivoRaizOffline();
       return;
@@ -223,7 +217,7 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   async openPage(): Promise<void> {
     // The search hands a confirmed asset straight to this tree, whatever dialogs lie beneath it.
     const arvore: AssetTreeHandle = { choose: (asset) => this.choose(asset) };
-    const branch = await this.modalUtil.open<AssetNode>(ArvoreSearchPage, { isModal: this.isModal(), arvore }, themeClass(this.tenant));
+    const branch = await this.modalUtil.open<AssetNode>('ArvoreSearchPage', { isModal: this.isModal(), arvore }, themeClass(this.tenant));
     if (branch) await this.abrirRamo(branch);
   }
 
@@ -242,9 +236,7 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     this.arvoreAtivo.set(rows);
     let path: AssetNode[];
     try {
-      path = asList<AssetNode>(
-        await firstValueFrom(this.ws.listaRamosAtivo({ asset: branch.asset, company: this.company, worker: this.appUser })),
-      );
+      path = await this.assets.path({ asset: branch.asset, company: this.company, worker: this.appUser });
     } catch {
       return;
     }
@@ -264,9 +256,8 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
 
   // --- the stored asset list, when the server cannot be reached ---
 
-  private async storedAssets(): Promise<AssetNode[] | null> {
-    const stored = await this.store.get<unknown>(STORED_ASSETS_KEY);
-    return Array.isArray(stored) ? (stored as AssetNode[]) : null;
+  private storedAssets(): Promise<AssetNode[] | null> {
+    return this.assets.storedAssets();
   }
 
   async getAtivoRaizOffline(): Promise<void> {
@@ -323,12 +314,12 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
 
   /** The children of `parent` at `level`; a field without a value stays out of the body. */
   private async ramos(parent: string, level: number, requestType?: string): Promise<AssetNode[]> {
-    const body: Record<string, unknown> = { parentAsset: parent, companyLevel: level, company: this.company, worker: this.appUser };
-    if (present(requestType)) body['workRequestType'] = requestType;
-    return asList<AssetNode>(await firstValueFrom(this.ws.ramosArvoreAtivo(body)));
+    const body: BranchesRequest = { parentAsset: parent, companyLevel: level, company: this.company, worker: this.appUser };
+    if (present(requestType)) body.workRequestType = requestType;
+    return this.assets.branches(body);
   }
 }
 
-function present(value: unknown): boolean {
+function present(value: unknown): value is string {
   return value !== undefined && value !== null && value !== '';
 }

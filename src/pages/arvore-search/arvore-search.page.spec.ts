@@ -4,7 +4,8 @@ import type { AssetNode } from '../../models/asset-node';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { DialogsUtil } from '../../util/dialogs.util';
-import { FakeStore, FakeTreeWs, flush, node } from '../arvore-ativo/testing';
+import { FakeStore, FakeTreeWs, flush, node } from '../../testing/asset-fakes';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { ArvoreSearchPage } from './arvore-search.page';
 
 const luminarias = Array.from({ length: 230 }, (_, i) => node(`LUM${String(i).padStart(3, '0')}`, 4, 'SALA', { assetName: `Luminária ${i}` }));
@@ -24,7 +25,7 @@ async function open(params: Record<string, unknown>, store: Record<string, unkno
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: ws },
-      { provide: StoreService, useValue: new FakeStore({ usuario: { appUser: 'ana.souza', company: 1 }, theme: { tema_empresa: 'velmora' }, ...store }) },
+      { provide: StoreService, useValue: new FakeStore({ [K.USUARIO]: { appUser: 'ana.souza', company: 1 }, [K.THEME]: { tema_empresa: 'velmora' }, ...store }) },
       { provide: ModalController, useValue: modals },
       { provide: DialogsUtil, useValue: { confirm } },
     ],
@@ -127,7 +128,7 @@ describe('ArvoreSearchPage', () => {
 
   describe('server unreachable', () => {
     it('shows at most 50 stored matches, by code or name in any case', async () => {
-      const { ws, type, page } = await open({ isModal: 1 }, { ativo: assets });
+      const { ws, type, page } = await open({ isModal: 1 }, { [K.ATIVO]: assets });
       ws.failing.add('pesquisarArvoreAtivo');
       await type('LUMINÁRIA');
       expect(page.search.rows()).toHaveLength(50);

@@ -15,22 +15,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, close, wifi } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { AssetTreeModeEnum, assetTreeMode } from '../../enum/asset-tree-mode.enum';
-import { StorageEnum } from '../../enum/storage.enum';
+import { assetTreeMode } from '../../enum/asset-tree-mode.enum';
 import { type AssetNode, type AssetTreeHandle, isTrue } from '../../models/asset-node';
-import type { IdxSearchRequest } from '../../models/search-request';
-import type { TenantRecord } from '../../models/tenant';
-import type { Usuario } from '../../models/usuario';
-import { StoreService } from '../../providers/store/store.service';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { AssetsService } from '../../providers/assets/assets.service';
+import { CONFIRM_MESSAGE, CONFIRM_TITLE, choiceFor } from '../../providers/assets/tree-rules';
+import { SessionService } from '../../providers/session/session.service';
 import { DialogsUtil } from '../../util/dialogs.util';
-import { asList } from '../../util/replies';
-import { SearchDialog, filterByTerm } from '../../util/search';
-import { fieldValue } from '../solicitante-search/solicitante-search.page';
-import { CONFIRM_MESSAGE, CONFIRM_TITLE, STORED_ASSETS_KEY, choiceFor } from '../arvore-ativo/tree-rules';
-import { LongPressDirective } from '../arvore-ativo/long-press.directive';
-import { closeOwnDialog } from '../arvore-ativo/own-dialog';
+import { LongPressDirective } from '../../util/long-press.directive';
+import { closeOwnDialog } from '../../util/own-dialog';
+import { SearchDialog, fieldValue, filterByTerm } from '../../util/search';
 
 export const ASSET_PAGE = 100;
 /** At most this many stored assets are shown for a search the server could not answer. */
@@ -52,8 +45,8 @@ export const STORED_MATCHES = 50;
   styleUrl: './arvore-search.page.scss',
 })
 export class ArvoreSearchPage implements OnInit, OnDestroy {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly assets = inject(AssetsService);
+  private readonly session = inject(SessionService);
   private readonly dialogs = inject(DialogsUtil);
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
@@ -69,10 +62,7 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
 
   readonly search = new SearchDialog<AssetNode>({
     step: ASSET_PAGE,
-    fetch: (idx, searchTerm) => {
-      const body: IdxSearchRequest = { idx, searchTerm, company: this.usuario.company, worker: this.usuario.worker };
-      return firstValueFrom(this.ws.pesquisarArvoreAtivo(body)).then((reply) => asList<AssetNode>(reply));
-    },
+    fetch: (idx, searchTerm) => this.assets.search({ idx, searchTerm, company: this.usuario.company, worker: this.usuario.worker }),
     offline: (term) => this.pesquisarArvoreAtivoOffline(term),
   });
 
@@ -81,9 +71,9 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    const tenant = await this.session.tenant();
     this.tema.set(tenant?.tema_empresa ?? '');
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    const usuario = await this.session.user();
     this.usuario = { worker: usuario?.appUser ?? '', company: usuario?.company ?? '' };
   }
 
@@ -144,8 +134,8 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
 
   /** The first stored assets whose code or name holds the term; null when no list is stored. */
   async pesquisarArvoreAtivoOffline(term: string): Promise<AssetNode[] | null> {
-    const stored = await this.store.get<unknown>(STORED_ASSETS_KEY);
-    if (!Array.isArray(stored)) return null;
-    return filterByTerm(stored as AssetNode[], term, ['asset', 'assetName']).slice(0, STORED_MATCHES);
+    const stored = await this.assets.storedAssets();
+    if (!stored) return null;
+    return filterByTerm(stored, term, ['asset', 'assetName']).slice(0, STORED_MATCHES);
   }
 }

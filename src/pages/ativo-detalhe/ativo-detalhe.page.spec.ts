@@ -25,6 +25,13 @@ function setup(listaRamosAtivo: ReturnType<typeof vi.fn>) {
   return { fixture, close, el: fixture.nativeElement as HTMLElement };
 }
 
+/** The reply comes through the data service: let it arrive and the screen redraw. */
+const settle = async (fixture: { whenStable(): Promise<unknown> }) => {
+  await fixture.whenStable();
+  await new Promise((r) => setTimeout(r));
+  await fixture.whenStable();
+};
+
 const rows = (el: HTMLElement) =>
   [...el.querySelectorAll('.ativo-detalhe-row')].map((r) => [
     r.querySelector('.ativo-detalhe-code')!.textContent!.trim(),
@@ -36,7 +43,7 @@ describe('AtivoDetalhePage', () => {
   it('asks the path of the asset with its company only, and shows each level in the reply order', async () => {
     const call = vi.fn(() => of(PATH));
     const { fixture, el } = setup(call);
-    await fixture.whenStable();
+    await settle(fixture);
     expect(call).toHaveBeenCalledWith({ asset: 'AC-0341', company: 7 });
     expect(el.querySelector('ion-title')!.textContent).toBe('Detalhe do Ativo');
     expect(rows(el)).toEqual([
@@ -53,7 +60,7 @@ describe('AtivoDetalhePage', () => {
     ['0', 0],
   ])('%s shows neither rows nor a message', async (_label, reply) => {
     const { fixture, el } = setup(vi.fn(() => of(reply)));
-    await fixture.whenStable();
+    await settle(fixture);
     expect(rows(el)).toEqual([]);
     expect(el.querySelector('.connection-block')).toBeNull();
   });
@@ -62,7 +69,7 @@ describe('AtivoDetalhePage', () => {
     const retry = new Subject<unknown>();
     const call = vi.fn().mockReturnValueOnce(throwError(() => new Error('offline'))).mockReturnValueOnce(retry);
     const { fixture, el } = setup(call);
-    await fixture.whenStable();
+    await settle(fixture);
     const block = el.querySelector('.connection-block')!;
     expect(block.textContent).toContain('Sem conexão com a internet!');
     expect(rows(el)).toEqual([]);

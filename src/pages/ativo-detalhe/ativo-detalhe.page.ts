@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,9 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, cube, wifi } from 'ionicons/icons';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { AssetsService } from '../../providers/assets/assets.service';
 import { ModalUtil } from '../../util/modal.util';
-import { asList } from '../../util/replies';
 
 /** One level of an asset's path, as the path call answers it. */
 export interface AssetPathRow {
@@ -34,7 +32,7 @@ export interface AssetPathRow {
   styleUrl: './ativo-detalhe.page.scss',
 })
 export class AtivoDetalhePage implements OnInit {
-  private readonly ws = inject(WebserviceProvider);
+  private readonly assets = inject(AssetsService);
   private readonly dialog = inject(ModalUtil);
 
   readonly asset = input<string>('');
@@ -53,8 +51,7 @@ export class AtivoDetalhePage implements OnInit {
 
   async getAtivoDetalhe(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.ws.listaRamosAtivo({ asset: this.asset(), company: this.company() }));
-      this.ativoDetalhe.set(asList<AssetPathRow>(reply));
+      this.ativoDetalhe.set(await this.assets.path({ asset: this.asset(), company: this.company() }));
       this.showConnectionMessage.set(false);
     } catch {
       // The rows keep what they showed.

@@ -4,9 +4,9 @@ import { WebserviceProvider } from '../../providers/webservice/webservice.provid
 import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
 import { ModalUtil } from '../../util/modal.util';
-import { AvaliacaoPage } from '../avaliacao/avaliacao.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
+import type { EvaluationFilter } from '../../models/evaluation';
 import { AvaliacaoListaPage } from './avaliacao-lista.page';
-import { TabEntry } from './tab-entry';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, role: 'SOL' };
 const THEME = { tema_empresa: 'velmora' };
@@ -21,17 +21,17 @@ interface Options {
   /** How many work orders await evaluation: the count, and the rows the pages hold. */
   awaiting?: number;
   count?: () => Observable<unknown>;
-  list?: (body: any) => Observable<unknown>;
+  list?: (body: EvaluationFilter) => Observable<unknown>;
   stored?: Record<string, unknown>;
   dismiss?: unknown;
 }
 
 function setup(opts: Options = {}) {
   const awaiting = opts.awaiting ?? 120;
-  const stored: Record<string, unknown> = { usuario: USUARIO, theme: THEME, ...opts.stored };
-  const pageOf = (body: any) => of(Array.from({ length: Math.max(0, Math.min(50, awaiting - body.start)) }, (_, i) => row(body.start + i)));
-  const bodies: any[] = [];
-  const getWorkOrder = vi.fn((body: any) => {
+  const stored: Record<string, unknown> = { [K.USUARIO]: USUARIO, [K.THEME]: THEME, ...opts.stored };
+  const pageOf = (body: EvaluationFilter) => of(Array.from({ length: Math.max(0, Math.min(50, awaiting - body.start)) }, (_, i) => row(body.start + i)));
+  const bodies: EvaluationFilter[] = [];
+  const getWorkOrder = vi.fn((body: EvaluationFilter) => {
     bodies.push(JSON.parse(JSON.stringify(body)));
     return (opts.list ?? pageOf)(body);
   });
@@ -95,8 +95,8 @@ describe('AvaliacaoListaPage loads', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     t.store.get.mockImplementation(async (k: string) => {
-      if (k === 'usuario') await gate;
-      return ({ usuario: USUARIO, theme: THEME } as Record<string, unknown>)[k] ?? null;
+      if (k === K.USUARIO) await gate;
+      return ({ [K.USUARIO]: USUARIO, [K.THEME]: THEME } as Record<string, unknown>)[k] ?? null;
     });
     t.fixture.detectChanges();
     t.page.ionViewWillEnter();
@@ -138,7 +138,7 @@ describe('AvaliacaoListaPage paging', () => {
     let failNext = false;
     const t = setup({ awaiting: 120 });
     const pageOf = t.getWorkOrder.getMockImplementation()!;
-    t.getWorkOrder.mockImplementation((body: any) => {
+    t.getWorkOrder.mockImplementation((body: EvaluationFilter) => {
       if (failNext && body.start === 50) {
         failNext = false;
         t.bodies.push({ ...body });
@@ -160,7 +160,7 @@ describe('AvaliacaoListaPage paging', () => {
     const t = setup({ awaiting: 120 });
     const pageOf = t.getWorkOrder.getMockImplementation()!;
     const late = new Subject<unknown>();
-    t.getWorkOrder.mockImplementation((body: any) => (body.start === 50 ? late : pageOf(body)));
+    t.getWorkOrder.mockImplementation((body: EvaluationFilter) => (body.start === 50 ? late : pageOf(body)));
     await t.firstDisplay();
     const scrolled = t.page.avaliacaoScroll();
     await t.page.onClickLoadPage();
@@ -200,9 +200,9 @@ describe('AvaliacaoListaPage failures', () => {
     ['a stored copy: it shows whole, without paging', [row(900), row(901)], 2, false],
   ])('a later entry offline, %s', async (_, copy, rows, scroll) => {
     let offline = false;
-    const t = setup({ awaiting: 120, stored: { avaliacao: copy } });
+    const t = setup({ awaiting: 120, stored: { [K.AVALIACAO]: copy } });
     const pageOf = t.getWorkOrder.getMockImplementation()!;
-    t.getWorkOrder.mockImplementation((body: any) => (offline ? throwError(() => new Error('offline')) : pageOf(body)));
+    t.getWorkOrder.mockImplementation((body: EvaluationFilter) => (offline ? throwError(() => new Error('offline')) : pageOf(body)));
     await t.firstDisplay();
     offline = true;
     await t.page.onClickLoadPage();
@@ -232,7 +232,7 @@ describe('AvaliacaoListaPage evaluation and badge', () => {
 
     await t.page.openPageModal(t.page.avaliacao()[3]);
     await t.ready();
-    expect(t.open).toHaveBeenCalledWith(AvaliacaoPage, { os: row(3) }, 'velmora-theme');
+    expect(t.open).toHaveBeenCalledWith('AvaliacaoPage', { os: row(3) }, 'velmora-theme');
     expect(t.starts().slice(before)).toEqual([0]);
     expect(t.page.avaliacao()).toHaveLength(50);
     expect(t.publish.mock.calls).toEqual([['tabs:count', 119]]);
@@ -256,55 +256,5 @@ describe('AvaliacaoListaPage evaluation and badge', () => {
     await t.page.avaliacaoRefresh();
     await t.page.avaliacaoScroll();
     expect(t.publish).not.toHaveBeenCalled();
-  });
-});
-
-describe('TabEntry', () => {
-  function tabWith(active: boolean) {
-    const tab = document.createElement('ion-tab') as HTMLElement & { active?: boolean };
-    const host = document.createElement('div');
-    tab.appendChild(host);
-    document.body.appendChild(tab);
-    const show = (on: boolean) => {
-      tab.active = on;
-      tab.classList.toggle('tab-hidden', !on);
-    };
-    show(active);
-    return { tab, host, show };
-  }
-  const observed = () => new Promise((r) => setTimeout(r));
-
-  it('counts one entry per showing of its tab, whichever of the stack and the tab bar tells first', async () => {
-    const { host, show } = tabWith(false);
-    const onEnter = vi.fn();
-    const entry = new TabEntry(host, onEnter);
-    entry.start();
-    entry.viewWillEnter(); // the stack set the root while the tab was hidden
-    expect(onEnter).not.toHaveBeenCalled();
-
-    show(true);
-    await observed();
-    entry.viewWillEnter();
-    expect(onEnter).toHaveBeenCalledTimes(1);
-
-    show(false);
-    await observed();
-    show(true);
-    await observed();
-    expect(onEnter).toHaveBeenCalledTimes(2);
-
-    entry.viewDidLeave(); // a screen pushed over it, then popped
-    entry.viewWillEnter();
-    expect(onEnter).toHaveBeenCalledTimes(3);
-    entry.stop();
-  });
-
-  it('outside a tab, the stack showing the screen is the entry', () => {
-    const onEnter = vi.fn();
-    const entry = new TabEntry(document.createElement('div'), onEnter);
-    entry.start();
-    entry.viewWillEnter();
-    entry.viewWillEnter();
-    expect(onEnter).toHaveBeenCalledTimes(1);
   });
 });

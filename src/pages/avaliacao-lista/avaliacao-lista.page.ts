@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,23 +15,15 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar, calendarOutline, wifi } from 'ionicons/icons';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
-import { EventsService } from '../../providers/events/events.service';
-import { StorageEnum } from '../../enum/storage.enum';
+import { EvaluationsService } from '../../providers/evaluations/evaluations.service';
+import { EventsService, TABS_COUNT_EVENT } from '../../providers/events/events.service';
+import { SessionService } from '../../providers/session/session.service';
 import { ModalUtil } from '../../util/modal.util';
-import { themeClass } from '../../util/dialogs.util';
-import { asList, countOf, isRecord } from '../../util/replies';
+import { PagedList } from '../../util/paged-list';
+import { TabEntry } from '../../util/tab-entry';
 import type { EvaluationFilter, EvaluationRow } from '../../models/evaluation';
-import type { TenantRecord } from '../../models/tenant';
-import { AvaliacaoPage } from '../avaliacao/avaliacao.page';
-import { TabEntry } from './tab-entry';
 
-/** Store key of the offline copy of the list (nothing in the app writes it yet). */
-export const AVALIACAO_KEY = 'avaliacao';
 export const PAGE_SIZE = 50;
-/** Event carrying the number of work orders awaiting evaluation to the tab badge. */
-export const TABS_COUNT_EVENT = 'tabs:count';
 
 /** The completion handle of the infinite scroll and of the pull-down indicator. */
 interface Completable {
@@ -73,8 +64,8 @@ export function emptyFilter(): EvaluationFilter {
   styleUrl: './avaliacao-lista.page.scss',
 })
 export class AvaliacaoListaPage implements OnInit, OnDestroy {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly evaluations = inject(EvaluationsService);
+  private readonly session = inject(SessionService);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalUtil);
   private readonly tabEntry = new TabEntry(inject(ElementRef).nativeElement as HTMLElement, () => this.onEnter());
@@ -82,23 +73,35 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
   /** An asset whose work orders alone are listed; the tab bar passes none. */
   readonly ativo = input<{ asset?: string } | null | undefined>(undefined);
 
-  readonly avaliacao = signal<EvaluationRow[]>([]);
-  /** The paging limit: the count of the last initial load. */
-  readonly totalAvaliacao = signal(0);
-  readonly showSkeleton = signal(true);
-  readonly showEmptyMessage = signal(false);
-  readonly showConnectionMessage = signal(false);
-  readonly showInfiniteScroll = signal(false);
-  readonly skeletonRows = [0, 1, 2];
-
   /** The body of the list call, held for the screen's life. */
   readonly filter: EvaluationFilter = emptyFilter();
 
-  /** Settles once the first initial load has put the user into the filter. */
+  readonly list = new PagedList<EvaluationRow>({
+    pageSize: PAGE_SIZE,
+    // A copy of the filter: the body goes out after the address is read, and a later page must not change it meanwhile.
+    fetch: async (start) => {
+      await this.filterReady;
+      return this.evaluations.page({ ...this.filter, start });
+    },
+    count: async () => {
+      await this.filterReady;
+      return this.evaluations.count({ appUser: this.filter.worker, company: this.filter.company });
+    },
+    stored: () => this.evaluations.stored(),
+  });
+  readonly avaliacao = this.list.rows;
+  /** The paging limit: the count of the last initial load. */
+  readonly totalAvaliacao = this.list.total;
+  readonly showSkeleton = this.list.loading;
+  readonly showConnectionMessage = this.list.failed;
+  readonly showInfiniteScroll = this.list.hasMore;
+  /** The empty block, set at the end of every load (it may show beside the connection block). */
+  readonly showEmptyMessage = signal(false);
+  readonly skeletonRows = [0, 1, 2];
+
+  /** Settles once an initial load has put the user into the filter. */
   private filterReady: Promise<void>;
   private markFilterReady!: () => void;
-  /** Counts the first-page loads started; a page asked before the latest one is not appended. */
-  private loadSeq = 0;
   private opening = false;
 
   constructor() {
@@ -133,59 +136,29 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
 
   /** Initial load: the user into the filter, then the count and the first page side by side. */
   async avaliacaoInit(): Promise<void> {
-    this.showSkeleton.set(true);
-    const usuario = await this.store.get(StorageEnum.USUARIO);
-    const user = isRecord(usuario) ? usuario : {};
-    this.filter.worker = user['appUser'];
-    this.filter.company = user['company'];
-    this.filter.role = user['role'];
-    this.filter.start = 0;
-    this.markFilterReady();
-
-    ++this.loadSeq;
-    const count = firstValueFrom(this.ws.getCountWorkOrder({ appUser: user['appUser'], company: user['company'] })).then(
-      (reply) => this.totalAvaliacao.set(countOf(reply)),
-      () => undefined,
-    );
-    const list = this.fetchPage(0).then(
-      (rows) => {
-        this.filter.start = 0;
-        this.avaliacao.set(rows);
-        this.showSkeleton.set(false);
-        this.showConnectionMessage.set(false);
-        this.showInfiniteScroll.set(true);
-        this.showMessage();
-      },
-      () => {
-        this.showConnectionMessage.set(true);
-        this.showSkeleton.set(false);
-        this.showInfiniteScroll.set(false);
-        this.showMessage();
-      },
-    );
-    await Promise.all([count, list]);
+    this.readUser();
+    await this.list.reload();
+    this.showMessage();
   }
 
   /** Entry reload: the first page again, falling back to the stored copy. */
   async onClickLoadPage(): Promise<void> {
-    // On the first display this runs beside the initial load: wait until the filter names the user.
-    await this.filterReady;
-    await this.reloadFirstPage();
+    await this.list.refresh();
+    this.showMessage();
   }
 
   async avaliacaoRefresh(refresher?: Completable): Promise<void> {
-    await this.filterReady;
-    await this.reloadFirstPage();
+    await this.list.refresh();
+    this.showMessage();
     refresher?.complete();
   }
 
   /** Count and badge: the number of work orders awaiting evaluation goes to the tab bar. */
   async countAvaliacao(): Promise<void> {
-    const usuario = await this.store.get(StorageEnum.USUARIO);
-    const user = isRecord(usuario) ? usuario : {};
+    const user = await this.session.user();
     try {
-      const reply = await firstValueFrom(this.ws.getCountWorkOrder({ appUser: user['appUser'], company: user['company'] }));
-      this.events.publish(TABS_COUNT_EVENT, countOf(reply));
+      const count = await this.evaluations.count({ appUser: user?.appUser, company: user?.company });
+      this.events.publish(TABS_COUNT_EVENT, count);
     } catch {
       // The badge keeps what it shows.
     }
@@ -193,36 +166,14 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
 
   /** Next page, while the count of the last initial load says there is one. */
   async avaliacaoScroll(scroll?: Completable): Promise<void> {
-    const start = this.filter.start + PAGE_SIZE;
-    if (!(this.totalAvaliacao() > start)) {
-      this.showInfiniteScroll.set(false);
-      scroll?.complete();
-      return;
-    }
-    const seq = this.loadSeq;
-    try {
-      const rows = await this.fetchPage(start);
-      // A reload since this page was asked has replaced the list.
-      if (seq === this.loadSeq) {
-        this.avaliacao.update((list) => [...list, ...rows]);
-        this.filter.start = start;
-      }
-    } catch {
-      const stored = await this.store.get(AVALIACAO_KEY);
-      if (seq === this.loadSeq && Array.isArray(stored)) {
-        this.avaliacao.update((list) => [...list, ...(stored as EvaluationRow[]).slice(start, start + PAGE_SIZE)]);
-        this.filter.start = start;
-      }
-      // Nothing stored: the offset stays, so the next scroll asks the page that failed again.
-    }
+    await this.list.loadMore();
     this.showMessage();
     scroll?.complete();
   }
 
   avaliacaoRetry(): void {
-    this.showSkeleton.set(true);
-    this.showConnectionMessage.set(false);
-    void this.avaliacaoInit();
+    this.readUser();
+    void this.list.retry().then(() => this.showMessage());
   }
 
   /** Opens the evaluation of a row; a saved evaluation reloads the list and the badge. */
@@ -230,8 +181,8 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
     if (this.opening) return;
     this.opening = true;
     try {
-      const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-      const value = await this.modals.open(AvaliacaoPage, { os: row }, themeClass(theme));
+      await this.session.tenant();
+      const value = await this.modals.open('AvaliacaoPage', { os: row }, this.session.themeClass());
       if (value === undefined || value === null) return;
       void this.avaliacaoInit();
       void this.countAvaliacao();
@@ -240,38 +191,27 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
     }
   }
 
+  /** The end of every load: the empty block shows exactly when no row is shown. */
   showMessage(): void {
     this.showEmptyMessage.set(this.avaliacao().length === 0);
+    // The filter record follows the offset of the last page shown.
+    this.filter.start = Math.max(0, this.list.offset - PAGE_SIZE);
   }
 
   heading(row: EvaluationRow): string {
     return `${row.workOrder ?? ''} - ${row.workOrderName ?? ''}`;
   }
 
-  private async reloadFirstPage(): Promise<void> {
-    ++this.loadSeq;
-    this.filter.start = 0;
-    try {
-      const rows = await this.fetchPage(0);
-      // A page appended meanwhile is gone with the old list: paging starts again after this one.
+  /** The signed-in user into the filter; the loads wait for it. */
+  private readUser(): void {
+    const read = this.session.user().then((user) => {
+      // Nobody signed in leaves the fields out of the body.
+      this.filter.worker = user?.appUser as string;
+      this.filter.company = user?.company as string | number;
+      this.filter.role = user?.role as string;
       this.filter.start = 0;
-      this.avaliacao.set(rows);
-      this.showInfiniteScroll.set(true);
-    } catch {
-      const stored = await this.store.get(AVALIACAO_KEY);
-      if (Array.isArray(stored)) {
-        this.filter.start = 0;
-        this.avaliacao.set(stored as EvaluationRow[]);
-        this.showInfiniteScroll.set(false);
-      }
-    }
-    this.showMessage();
-  }
-
-  /** One page: the filter as it stands, at `start`. A reply that is not a list has no rows. */
-  private async fetchPage(start: number): Promise<EvaluationRow[]> {
-    // A copy: the body goes out after the address is read, and a later page must not change it meanwhile.
-    const body: EvaluationFilter = { ...this.filter, start };
-    return asList<EvaluationRow>(await firstValueFrom(this.ws.getWorkOrder(body)));
+      this.markFilterReady();
+    });
+    this.filterReady = read;
   }
 }

@@ -11,6 +11,7 @@ import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { AvaliacaoPage } from './avaliacao.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 // An opened notification, from the push SDK's click event to the saved evaluation of its work order.
 
@@ -20,16 +21,16 @@ const settle = async () => {
 
 function setup(stored: Record<string, unknown>) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const listeners: Record<string, (event: any) => void> = {};
+  const listeners: Record<string, (event: unknown) => void> = {};
   const sdk = {
     initialize: vi.fn(),
     login: vi.fn(),
     logout: vi.fn(),
-    Notifications: { addEventListener: vi.fn((name: string, cb: (event: any) => void) => (listeners[name] = cb)) },
+    Notifications: { addEventListener: vi.fn((name: string, cb: (event: unknown) => void) => (listeners[name] = cb)) },
     User: { pushSubscription: { getIdAsync: vi.fn(async () => 'player-7') } },
   } as unknown as OneSignalPlugin;
   const modal = { present: vi.fn(async () => {}) };
-  const modals = { create: vi.fn(async (_opts: { component: unknown; componentProps: any; cssClass?: string }) => modal) };
+  const modals = { create: vi.fn(async (_opts: { component: unknown; componentProps: { os: unknown }; cssClass?: string }) => modal) };
   const salvarRespostas = vi.fn((_body: Record<string, unknown>) => of('OK'));
   TestBed.configureTestingModule({
     providers: [
@@ -51,9 +52,9 @@ function setup(stored: Record<string, unknown>) {
 }
 
 const SIGNED_IN = {
-  usuario: { appUser: 'ana.souza', company: 1, role: 'SOL' },
-  'notify-evaluation': { workOrderState: '65', workOrderStateName: 'Aguardando Avaliação' },
-  theme: { tema_empresa: 'velmora' },
+  [K.USUARIO]: { appUser: 'ana.souza', company: 1, role: 'SOL' },
+  [K.NOTIFY_EVALUATION]: { workOrderState: '65', workOrderStateName: 'Aguardando Avaliação' },
+  [K.THEME]: { tema_empresa: 'velmora' },
 };
 
 describe('an opened evaluation notification', () => {
@@ -88,7 +89,7 @@ describe('an opened evaluation notification', () => {
   it.each([
     ['about another state', SIGNED_IN, { workOrderState: '50', workOrder: 23229 }],
     ['without data', SIGNED_IN, null],
-    ['after a logout', { ...SIGNED_IN, usuario: null }, { workOrderState: '65', workOrder: 23229 }],
+    ['after a logout', { ...SIGNED_IN, [K.USUARIO]: null }, { workOrderState: '65', workOrder: 23229 }],
   ])('%s opens nothing', async (_, stored, data) => {
     const t = setup(stored);
     TestBed.inject(NotificationConfig).configNotifications();

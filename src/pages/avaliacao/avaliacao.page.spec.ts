@@ -5,6 +5,7 @@ import { StoreService } from '../../providers/store/store.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { AvaliacaoPage, SAVE_FAILED_TEXT, SAVED_TEXT, YES_MOVE_MS } from './avaliacao.page';
 import { answerFieldOf, initialAnswers, isYesNo, withAnswer } from './evaluation-answers';
 
@@ -33,7 +34,7 @@ function setup(opts: { perguntas?: () => Observable<unknown>; salvar?: () => Obs
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: { getPerguntas, salvarRespostas } },
-      { provide: StoreService, useValue: { get: vi.fn(async (k: string) => (k === 'usuario' ? USUARIO : null)) } },
+      { provide: StoreService, useValue: { get: vi.fn(async (k: string) => (k === K.USUARIO ? USUARIO : null)) } },
       { provide: ModalUtil, useValue: { close } },
       { provide: ToastUtil, useValue: { show } },
       { provide: LoaderUtil, useValue: loader },

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,13 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { IonRating } from '../../components/ion-rating/ion-rating.component';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
-import { StorageEnum } from '../../enum/storage.enum';
+import { EvaluationsService } from '../../providers/evaluations/evaluations.service';
+import { SessionService } from '../../providers/session/session.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
-import { asList, isOk, isRecord } from '../../util/replies';
+import { isOk } from '../../util/replies';
 import type { EvaluationQuestion } from '../../models/evaluation';
 import {
   AnswerValues, NO_COLOUR, UNCHOSEN_COLOUR, YES_COLOUR, buildAnswers, initialAnswers, isYesNo, withAnswer,
@@ -58,8 +56,8 @@ type QuestionsState = 'loading' | 'loaded' | 'failed';
   styleUrl: './avaliacao.page.scss',
 })
 export class AvaliacaoPage implements OnInit {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly evaluations = inject(EvaluationsService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: the dialog framework reserves that property on the component it shows.
   private readonly dialogs = inject(ModalUtil);
@@ -96,9 +94,8 @@ export class AvaliacaoPage implements OnInit {
 
   async getPerguntas(): Promise<void> {
     try {
-      const usuario = await this.store.get(StorageEnum.USUARIO);
-      const reply = await firstValueFrom(this.ws.getPerguntas({ company: isRecord(usuario) ? usuario['company'] : undefined }));
-      this.perguntas.set(asList<EvaluationQuestion>(reply).filter(isRecord) as EvaluationQuestion[]);
+      const usuario = await this.session.user();
+      this.perguntas.set(await this.evaluations.questions(usuario?.company));
       this.questions.set('loaded');
     } catch {
       // No message: only the observation slide shows, and saving is refused (see salvarRespostas).
@@ -129,9 +126,9 @@ export class AvaliacaoPage implements OnInit {
     this.loader.salvando();
     let reply: unknown;
     try {
-      const usuario = await this.store.get(StorageEnum.USUARIO);
-      if (!isRecord(usuario)) throw new Error('nobody signed in');
-      reply = await firstValueFrom(this.ws.salvarRespostas(buildAnswers(usuario, this.os()?.workOrder, this.answers(), this.obs())));
+      const usuario = await this.session.user();
+      if (!usuario) throw new Error('nobody signed in');
+      reply = await this.evaluations.saveAnswers(buildAnswers(usuario, this.os()?.workOrder, this.answers(), this.obs()));
     } catch {
       this.loader.dismiss();
       this.saving.set(false);

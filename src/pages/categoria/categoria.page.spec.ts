@@ -6,7 +6,10 @@ import { WebserviceProvider } from '../../providers/webservice/webservice.provid
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { ToastUtil } from '../../util/toast.util';
-import { SolicitacaoPage } from '../solicitacao/solicitacao.page';
+import { SCREENS } from '../../app/screen-registry';
+import { StorageEnum as K } from '../../enum/storage.enum';
+import { SessionService } from '../../providers/session/session.service';
+import type { TenantRecord } from '../../models/tenant';
 import { CategoriaPage, NEUTRAL_CATEGORY_IMAGE, categoryImage } from './categoria.page';
 import { isWebLink } from '../../util/links';
 
@@ -64,7 +67,7 @@ async function setup(o: { types?: unknown; menu?: unknown; stored?: Record<strin
     ],
   });
   const store = TestBed.inject(StoreService);
-  await Promise.all(Object.entries({ usuario: USUARIO, theme: TENANT, ...o.stored }).map(([k, v]) => store.set(k, v)));
+  await Promise.all(Object.entries({ [K.USUARIO]: USUARIO, [K.THEME]: TENANT, ...o.stored }).map(([k, v]) => store.set(k, v)));
   const fixture = TestBed.createComponent(CategoriaPage);
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -84,7 +87,7 @@ describe('CategoriaPage', () => {
   it('asks the types with the whole stored user, stores the reply and shows each with its picture and name', async () => {
     const h = await setup();
     expect(h.ws.workRequestType).toHaveBeenCalledWith(USUARIO);
-    expect(await h.store.get('work-request-type')).toEqual(TYPES);
+    expect(await h.store.get(K.WORK_REQUEST_TYPE)).toEqual(TYPES);
     expect(h.cells()).toEqual([
       ['assets/images/categoria/eletrica-velmora.png', 'Elétrica'],
       ['assets/images/categoria/hidraulica-velmora.png', 'Hidráulica'],
@@ -99,7 +102,7 @@ describe('CategoriaPage', () => {
     ['the stored list', [TYPES[1]], 1],
     ['an empty grid with nothing stored', undefined, 0],
   ])('with the server unreachable shows %s, without a message', async (_l, stored, count) => {
-    const h = await setup({ types: new Error('offline'), stored: stored ? { 'work-request-type': stored } : {} });
+    const h = await setup({ types: new Error('offline'), stored: stored ? { [K.WORK_REQUEST_TYPE]: stored } : {} });
     expect(h.cells()).toHaveLength(count);
     expect(h.toast.show).not.toHaveBeenCalled();
   });
@@ -108,7 +111,9 @@ describe('CategoriaPage', () => {
     const h = await setup();
     h.el.querySelectorAll<HTMLElement>('.categoria-cell')[1].click();
     await h.settle();
-    expect(h.nav.push).toHaveBeenCalledWith(SolicitacaoPage, { workRequestType: 'HID', workRequestTypeName: 'Hidráulica' });
+    // The form's code loads on demand.
+    await vi.waitFor(() => expect(h.nav.push).toHaveBeenCalled());
+    expect(h.nav.push).toHaveBeenCalledWith(await SCREENS.SolicitacaoPage(), { workRequestType: 'HID', workRequestTypeName: 'Hidráulica' });
   });
 
   describe('"RES", the menu', () => {
@@ -133,7 +138,8 @@ describe('CategoriaPage', () => {
       ['a link that is not a web address', 'javascript:alert(document.cookie)'],
     ])('%s opens nothing', async (_l, link) => {
       const h = await setup();
-      await h.store.set('theme', { ...TENANT, link_cardapio: link });
+      // A tenant record written after the screen was built, as a tenant token would.
+      await TestBed.inject(SessionService).storeTenant({ ...TENANT, link_cardapio: link } as unknown as TenantRecord);
       await h.page.openPage(TYPES[2]);
       expect(h.browser.open).not.toHaveBeenCalled();
       expect(h.nav.push).not.toHaveBeenCalled();

@@ -1,23 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { TenantRecord } from '../../models/tenant';
-import type { Usuario } from '../../models/usuario';
 import { WORK_REQUEST_TYPE_RES, type WorkRequestTypeOption } from '../../models/service-request';
-import { StorageEnum } from '../../enum/storage.enum';
-import { StoreService } from '../../providers/store/store.service';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { RequestsService } from '../../providers/requests/requests.service';
+import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { isWebLink } from '../../util/links';
 import { ToastUtil } from '../../util/toast.util';
-import { asList } from '../../util/replies';
-import { serverFirst } from '../../util/server-first';
-import { SolicitacaoPage } from '../solicitacao/solicitacao.page';
 
-export const WORK_REQUEST_TYPE_KEY = StorageEnum.WORK_REQUEST_TYPE;
 export const NEUTRAL_CATEGORY_IMAGE = 'assets/images/categoria/categoria-neutra.png';
 
 // Both words come from outside (the server and the tenant record) and end up in a path.
@@ -29,7 +21,6 @@ export function categoryImage(icon: unknown, themeWord: unknown): string {
   if (!IMAGE_WORD.test(icon) || !IMAGE_WORD.test(themeWord)) return NEUTRAL_CATEGORY_IMAGE;
   return `assets/images/categoria/${icon}-${themeWord}.png`;
 }
-
 
 interface CategoryCell {
   type: WorkRequestTypeOption;
@@ -45,8 +36,8 @@ interface CategoryCell {
   styleUrl: './categoria.page.scss',
 })
 export class CategoriaPage implements OnInit {
-  private readonly store = inject(StoreService);
-  private readonly ws = inject(WebserviceProvider);
+  private readonly session = inject(SessionService);
+  private readonly requests = inject(RequestsService);
   private readonly browser = inject(SystemBrowserService);
   private readonly toast = inject(ToastUtil);
   private readonly nav = injectNav();
@@ -60,32 +51,25 @@ export class CategoriaPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+    const tenant = await this.session.tenant();
     this.tema.set(tenant?.tema_empresa ?? '');
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
-    const { value } = await serverFirst(this.ws.workRequestType(usuario ?? {}), this.store, WORK_REQUEST_TYPE_KEY);
+    const usuario = await this.session.user();
+    const types = await this.requests.categories(usuario ?? {});
     const tema = this.tema();
-    this.cells.set(
-      asList<WorkRequestTypeOption>(value)
-        .filter((t) => t && typeof t === 'object')
-        .map((type) => ({ type, image: categoryImage(type.icon, tema) })),
-    );
+    this.cells.set(types.map((type) => ({ type, image: categoryImage(type.icon, tema) })));
   }
 
   async openPage(type: WorkRequestTypeOption): Promise<void> {
-    await this.store.get<TenantRecord>(StorageEnum.THEME);
     if (type.workRequestType === WORK_REQUEST_TYPE_RES) {
-      try {
-        await firstValueFrom(this.ws.getCardapio());
-      } catch {
+      if (!(await this.requests.menuAvailable())) {
         void this.toast.show('Cardápio indisponível.', 3000);
         return;
       }
-      const tenant = await this.store.get<TenantRecord>(StorageEnum.THEME);
+      const tenant = await this.session.tenant();
       if (isWebLink(tenant?.link_cardapio)) this.browser.open(tenant.link_cardapio.trim());
       return;
     }
-    await this.nav.push(SolicitacaoPage, {
+    await this.nav.push('SolicitacaoPage', {
       workRequestType: type.workRequestType,
       workRequestTypeName: type.workRequestTypeName,
     });
@@ -97,8 +81,8 @@ export class CategoriaPage implements OnInit {
   }
 
   /**
-   * Decodes base64 text into bytes of a content type, assembled a slice at a time.
-   * Kept for the documents the menu may one day be delivered as.
+   * Decodes base64 text into bytes of a content type, assembled a slice at a time. Nothing calls it:
+   * it stays for a menu delivered as base64 text.
    */
   b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
     const chars = atob(b64Data);

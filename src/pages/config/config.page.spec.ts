@@ -6,10 +6,11 @@ import { LogoutService } from '../../providers/session/logout.service';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { DialogsUtil } from '../../util/dialogs.util';
-import { AlterarDadosPage } from '../alterar-dados/alterar-dados.page';
-import { TrocarEmpresaPage } from '../trocar-empresa/trocar-empresa.page';
+import { SCREENS } from '../../app/screen-registry';
 import { ConfigPage } from './config.page';
 import { manualLink } from '../../util/links';
+import { StorageEnum as K } from '../../enum/storage.enum';
+import { SessionService } from '../../providers/session/session.service';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' };
 
@@ -29,13 +30,13 @@ async function setUp(opts: { version?: () => Promise<string>; confirm?: boolean;
     ],
   });
   const store = TestBed.inject(StoreService);
-  for (const [k, v] of Object.entries(opts.seed ?? { usuario: USUARIO, 'url-api': 'http://127.0.0.1:8100/fm/' })) await store.set(k, v);
+  for (const [k, v] of Object.entries(opts.seed ?? { [K.USUARIO]: USUARIO, [K.URL_API]: 'http://127.0.0.1:8100/fm/' })) await store.set(k, v);
   const fixture = TestBed.createComponent(ConfigPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
   await page.ionViewDidEnter();
-  await store.get('url-api');
-  await store.get('sincronizar');
+  await store.get(K.URL_API);
+  await store.get(K.SINCRONIZAR);
   await fixture.whenStable();
   fixture.detectChanges();
   const text = (sel: string) => (fixture.nativeElement.querySelector(sel) as HTMLElement | null)?.textContent ?? '';
@@ -75,22 +76,23 @@ describe('ConfigPage', () => {
   });
 
   it('reads the user again on every entry', async () => {
-    const { page, store, text, fixture } = await setUp();
-    await store.set('usuario', { ...USUARIO, company: 2, companyName: 'Velmora Facilities - Unidade Campinas' });
+    const { page, text, fixture } = await setUp();
+    // A company switch made meanwhile, as the company switch screen makes it.
+    await TestBed.inject(SessionService).switchCompany({ company: 2, companyName: 'Velmora Facilities - Unidade Campinas' });
     await page.ionViewDidEnter();
     fixture.detectChanges();
     expect(text('.empresa')).toBe('Velmora Facilities - Unidade Campinas');
   });
 
   it('an empty name leaves the avatar and the title empty and shows the other lines', async () => {
-    const { text } = await setUp({ seed: { usuario: { ...USUARIO, appUserName: '' } } });
+    const { text } = await setUp({ seed: { [K.USUARIO]: { ...USUARIO, appUserName: '' } } });
     expect(text('.first-char')).toBe('');
     expect(text('.nome')).toBe('');
     expect(text('.login')).toBe('ana.souza');
   });
 
   it('"Baixar Manual" opens the manual under the stored address in the system browser', async () => {
-    const { fixture, browser } = await setUp({ seed: { usuario: USUARIO, 'url-api': 'servidor.velmora/fm/' } });
+    const { fixture, browser } = await setUp({ seed: { [K.USUARIO]: USUARIO, [K.URL_API]: 'servidor.velmora/fm/' } });
     (fixture.nativeElement.querySelector('.manual') as HTMLElement).click();
     expect(browser.open).toHaveBeenCalledWith('http://servidor.velmora/fm/Manual/Manual.pdf');
   });
@@ -109,13 +111,13 @@ describe('ConfigPage', () => {
     const { page, push } = await setUp();
     await page.openPage(page.alterarDados);
     await page.openPage(page.trocarEmpresa);
-    expect(push.mock.calls).toEqual([[AlterarDadosPage, undefined], [TrocarEmpresaPage, undefined]]);
+    expect(push.mock.calls).toEqual([[await SCREENS.AlterarDadosPage(), undefined], [await SCREENS.TrocarEmpresaPage(), undefined]]);
   });
 
   it('sincronizarConfig writes back the preference it read', async () => {
-    const { page, store } = await setUp({ seed: { usuario: USUARIO, sincronizar: true } });
-    await store.remove('sincronizar');
+    const { page, store } = await setUp({ seed: { [K.USUARIO]: USUARIO, [K.SINCRONIZAR]: true } });
+    await store.remove(K.SINCRONIZAR);
     page.sincronizarConfig();
-    expect(await store.get('sincronizar')).toBe(true);
+    expect(await store.get(K.SINCRONIZAR)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,17 +13,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { downloadOutline, logOutOutline } from 'ionicons/icons';
-import { StoreService } from '../../providers/store/store.service';
+import type { ScreenName } from '../../app/screen-registry';
+import { AccountService } from '../../providers/account/account.service';
+import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { LogoutService } from '../../providers/session/logout.service';
-import { StorageEnum, URL_API_KEY } from '../../enum/storage.enum';
 import type { Usuario } from '../../models/usuario';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { isWebLink, manualLink } from '../../util/links';
 import { DialogsUtil } from '../../util/dialogs.util';
-import { AlterarDadosPage } from '../alterar-dados/alterar-dados.page';
-import { TrocarEmpresaPage } from '../trocar-empresa/trocar-empresa.page';
 
 /** The settings screen: the user card, the manual and the logout. */
 @Component({
@@ -37,7 +36,8 @@ import { TrocarEmpresaPage } from '../trocar-empresa/trocar-empresa.page';
   styleUrl: './config.page.scss',
 })
 export class ConfigPage {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
+  private readonly account = inject(AccountService);
   private readonly nav = injectNav();
   private readonly logoutService = inject(LogoutService);
   private readonly browser = inject(SystemBrowserService);
@@ -50,22 +50,22 @@ export class ConfigPage {
   readonly sincronizar = signal<unknown>(null);
 
   /** Targets of openPage. */
-  readonly alterarDados: Type<unknown> = AlterarDadosPage;
-  readonly trocarEmpresa: Type<unknown> = TrocarEmpresaPage;
+  readonly alterarDados: ScreenName = 'AlterarDadosPage';
+  readonly trocarEmpresa: ScreenName = 'TrocarEmpresaPage';
 
   constructor() {
     addIcons({ downloadOutline, logOutOutline });
-    void this.store.get<string>(URL_API_KEY).then((base) => this.linkManual.set(manualLink(base)));
+    void this.session.baseAddress().then((base) => this.linkManual.set(manualLink(base)));
     inject(AppVersionService)
       .getVersion()
       .then((v) => this.version.set(v ?? ''))
       .catch(() => undefined); // no version to show: the footer stays "Versão "
-    void this.store.get('sincronizar').then((v) => this.sincronizar.set(v));
+    void this.account.syncChoice().then((v) => this.sincronizar.set(v));
   }
 
   /** Read on every entry: a company switch made meanwhile shows at once. */
   async ionViewDidEnter(): Promise<void> {
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    const usuario = await this.session.user();
     this.usuario.set(usuario);
     this.firstChar.set(typeof usuario?.appUserName === 'string' ? Array.from(usuario.appUserName)[0] ?? '' : '');
   }
@@ -83,11 +83,11 @@ export class ConfigPage {
     this.logoutService.logout();
   }
 
-  openPage(page: Type<unknown>): Promise<void> {
+  openPage(page: ScreenName): Promise<void> {
     return this.nav.push(page);
   }
 
   sincronizarConfig(): void {
-    void this.store.set('sincronizar', this.sincronizar());
+    this.account.setSyncChoice(this.sincronizar());
   }
 }

@@ -9,24 +9,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
+import { SIGN_IN_STATUS_BAR, SignInFlow } from '../../providers/account/sign-in-flow';
+import { SessionService } from '../../providers/session/session.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { NotificationConfig } from '../../providers/notification/notification-config';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
-import { asList, isRecord } from '../../util/replies';
-import { StorageEnum } from '../../enum/storage.enum';
-import type { TenantRecord } from '../../models/tenant';
-import {
-  CompanyOption,
-  EMPRESA_KEY,
-  loadLoginPage,
-  LoginRequest,
-  SIGN_IN_STATUS_BAR,
-  signInAndEnter,
-} from '../login/sign-in';
+import type { CompanyOption, LoginRequest } from '../../models/sign-in';
 
 export const EMPRESA_MESSAGES = {
   noChoice: 'Selecione uma empresa!',
@@ -42,10 +31,9 @@ export const EMPRESA_MESSAGES = {
   templateUrl: './empresa.page.html',
 })
 export class EmpresaPage {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly signInFlow = inject(SignInFlow);
+  private readonly session = inject(SessionService);
   private readonly rootNav = inject(RootNavService);
-  private readonly notifications = inject(NotificationConfig);
   private readonly statusBar = inject(StatusBarService);
   private readonly loader = inject(LoaderUtil);
   private readonly toast = inject(ToastUtil);
@@ -64,7 +52,7 @@ export class EmpresaPage {
 
   constructor() {
     this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
-    void this.store.get(EMPRESA_KEY).then((reply) => this.options.set(asList<CompanyOption>(reply).filter(isRecord)));
+    void this.session.companies().then((companies) => this.options.set(companies));
   }
 
   ionViewDidLeave(): void {
@@ -93,12 +81,11 @@ export class EmpresaPage {
   }
 
   private async signIn(body: LoginRequest): Promise<void> {
-    const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-    if (isRecord(theme)) this.loader.presentLoadingCompanyTheme(theme as TenantRecord);
+    const theme = await this.session.tenant();
+    if (theme) this.loader.presentLoadingCompanyTheme(theme);
     else this.loader.logando();
 
-    const { ws, store, rootNav, notifications, statusBar, loader } = this;
-    const outcome = await signInAndEnter({ ws, store, rootNav, notifications, statusBar, loader }, body);
+    const outcome = await this.signInFlow.signInAndEnter(body);
     if (outcome !== 'entered') return this.backToSignIn(EMPRESA_MESSAGES[outcome]);
   }
 
@@ -106,6 +93,6 @@ export class EmpresaPage {
   private async backToSignIn(message: string): Promise<void> {
     this.loader.dismiss();
     void this.toast.show(message);
-    await this.rootNav.setRoot(await loadLoginPage());
+    await this.rootNav.setRoot('LoginPage');
   }
 }

@@ -7,7 +7,7 @@ import { LoaderUtil } from '../../util/loader.util';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { ExecucaoPage } from './execucao.page';
 import { bubbleHtml, convertObservations } from './observations';
-import { OsObservacaoPage } from '../os-observacao/os-observacao.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const ROW: WorkOrderSummary = {
   workOrder: 24230, workOrderName: 'Ar-condicionado pingando', workOrderState: '30', workOrderStateName: 'Em Execução',
@@ -42,7 +42,7 @@ function setup(observacao: ReturnType<typeof vi.fn>, opts: { dismiss?: unknown }
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: { observacao } },
-      { provide: StoreService, useValue: { get: vi.fn(async (k: string) => (k === 'usuario' ? { appUser: 'ana.souza', company: 1 } : null)), set } },
+      { provide: StoreService, useValue: { get: vi.fn(async (k: string) => (k === K.USUARIO ? { appUser: 'ana.souza', company: 1 } : null)), set } },
       { provide: ModalUtil, useValue: { open } },
       { provide: LoaderUtil, useValue: { salvando: vi.fn(), carregando: vi.fn(), dismiss: vi.fn() } },
     ],
@@ -112,7 +112,7 @@ describe('ExecucaoPage', () => {
     const { fixture, el, set } = setup(vi.fn(() => throwError(() => new Error('offline'))));
     await settle(fixture);
     el.querySelector<HTMLElement>('ion-back-button')!.click();
-    expect(set).toHaveBeenCalledWith('observacao', []);
+    expect(set).toHaveBeenCalledWith(K.OBSERVACAO, []);
   });
 
   it('the plus button shows on the observation page only; a saved observation loads the list again', async () => {
@@ -124,7 +124,7 @@ describe('ExecucaoPage', () => {
     await settle(fixture);
     el.querySelector<HTMLElement>('.nova-observacao')!.click();
     await settle(fixture);
-    expect(open).toHaveBeenCalledWith(OsObservacaoPage, { workOrder: 24230 });
+    expect(open).toHaveBeenCalledWith('OsObservacaoPage', { workOrder: 24230 });
     expect(call).toHaveBeenCalledTimes(2);
   });
 

@@ -1,8 +1,7 @@
 import {
   ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild,
 } from '@angular/core';
-import type { Type } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import type { ScreenName } from '../../app/screen-registry';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,20 +18,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, chatboxEllipsesOutline } from 'ionicons/icons';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
+import { HistoryService } from '../../providers/history/history.service';
+import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
-import { StorageEnum } from '../../enum/storage.enum';
 import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
-import { isRecord } from '../../util/replies';
-import { AtivoDetalhePage } from '../ativo-detalhe/ativo-detalhe.page';
-import { OsObservacaoPage } from '../os-observacao/os-observacao.page';
 import { bubbleHtml, convertObservations } from './observations';
-
-/** The observation list of the work order edited offline; emptied when the detail is left. */
-export const OBSERVACAO_KEY = 'observacao';
 
 export type Segment = 'detalhe' | 'obs';
 const SEGMENTS: Segment[] = ['detalhe', 'obs'];
@@ -49,8 +41,8 @@ const SEGMENTS: Segment[] = ['detalhe', 'obs'];
   styleUrl: './execucao.page.scss',
 })
 export class ExecucaoPage implements OnInit {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly history = inject(HistoryService);
+  private readonly session = inject(SessionService);
   private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
   private readonly nav = injectNav();
@@ -92,12 +84,10 @@ export class ExecucaoPage implements OnInit {
     const seq = ++this.loadSeq;
     const row = this.os();
     try {
-      const usuario = await this.store.get(StorageEnum.USUARIO);
-      const reply = await firstValueFrom(
-        this.ws.observacao({ workOrder: row?.workOrder, company: isRecord(usuario) ? usuario['company'] : undefined }),
-      );
+      const usuario = await this.session.user();
+      const entries = await this.history.observations(row?.workOrder, usuario?.company);
       if (seq !== this.loadSeq) return;
-      const list = convertObservations(reply);
+      const list = convertObservations(entries);
       if (list.length) {
         this.observacoes.set(list);
         if (row) row.observacao = list;
@@ -112,7 +102,7 @@ export class ExecucaoPage implements OnInit {
   }
 
   async openObsPage(): Promise<void> {
-    const saved = await this.modals.open(OsObservacaoPage, { workOrder: this.os()?.workOrder });
+    const saved = await this.modals.open('OsObservacaoPage', { workOrder: this.os()?.workOrder });
     if (saved === undefined) return;
     await this.getObservacao();
   }
@@ -140,18 +130,20 @@ export class ExecucaoPage implements OnInit {
 
   /** The back button: the offline editor's observation list is emptied (not waited for), then the navigation pops. */
   voltar(): void {
-    void this.store.set(OBSERVACAO_KEY, []);
+    this.history.clearObservations();
   }
 
   expandirAtivo(): Promise<unknown> {
     const row = this.os();
-    return this.modals.open(AtivoDetalhePage, { asset: row?.asset, company: row?.company });
+    return this.modals.open('AtivoDetalhePage', { asset: row?.asset, company: row?.company });
   }
 
-  openPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+  /** Pushes a screen on this stack; no control calls it. */
+  openPage(page: ScreenName, params?: Record<string, unknown>): Promise<void> {
     return this.nav.push(page, params);
   }
 
+  /** The plain "Carregando..." overlay, or "Salvando..." with kind 1; no control calls it. */
   presentLoading(kind?: number): void {
     if (kind === 1) this.loader.salvando();
     else this.loader.carregando();

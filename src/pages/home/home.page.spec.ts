@@ -4,7 +4,7 @@ import { WebserviceProvider } from '../../providers/webservice/webservice.provid
 import { StoreService } from '../../providers/store/store.service';
 import { ModalUtil } from '../../util/modal.util';
 import { HomePage } from './home.page';
-import { SolicitanteFiltroPage } from '../solicitante-filtro/solicitante-filtro.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const ROW = {
   workOrder: 24230, workOrderName: 'Ar-condicionado pingando', workOrderState: '30', workOrderStateName: 'Em Execução',
@@ -15,7 +15,7 @@ function setup(dismiss?: unknown) {
   const list = vi.fn(() => of([ROW]));
   const count = vi.fn(() => of({ total: '1' }));
   const open = vi.fn(async () => dismiss);
-  const data: Record<string, unknown> = { usuario: { appUser: 'ana.souza', company: 1, role: 'SOL' }, theme: { tema_empresa: 'velmora' } };
+  const data: Record<string, unknown> = { [K.USUARIO]: { appUser: 'ana.souza', company: 1, role: 'SOL' }, [K.THEME]: { tema_empresa: 'velmora' } };
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: { getSolicitanteLista: list, getSolicitanteListaCount: count } },
@@ -53,7 +53,7 @@ describe('HomePage', () => {
     const { fixture, open, list, count } = setup(result);
     await settle(fixture);
     await fixture.componentInstance.solicitanteFiltroModal();
-    expect(open).toHaveBeenCalledWith(SolicitanteFiltroPage, {}, 'velmora-theme');
+    expect(open).toHaveBeenCalledWith('SolicitanteFiltroPage', {}, 'velmora-theme');
     expect(count).toHaveBeenCalledTimes(2);
     expect(list.mock.calls.at(-1)).toEqual([expect.objectContaining({ workOrderState: ['30'], workOrderStateLength: 1, start: 0 })]);
   });

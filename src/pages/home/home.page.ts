@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,18 +16,14 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, documentTextOutline, funnelOutline, wifiOutline } from 'ionicons/icons';
-import type { Type } from '@angular/core';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
+import type { ScreenName } from '../../app/screen-registry';
+import { HistoryService } from '../../providers/history/history.service';
+import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
-import { StorageEnum } from '../../enum/storage.enum';
-import type { TenantRecord } from '../../models/tenant';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
-import { themeClass } from '../../util/dialogs.util';
-import { ExecucaoPage } from '../execucao/execucao.page';
-import { SolicitanteFiltroPage } from '../solicitante-filtro/solicitante-filtro.page';
+import { TabEntry, selectTab } from '../../util/tab-entry';
 import { RequestHistory, type FilterResult } from './request-history';
 
 /** The requester's work orders, page by page, with a filter; a row opens its read-only detail. */
@@ -41,18 +37,20 @@ import { RequestHistory, type FilterResult } from './request-history';
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage implements OnDestroy {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+export class HomePage implements OnInit, OnDestroy {
+  private readonly historyService = inject(HistoryService);
+  private readonly session = inject(SessionService);
   private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
   private readonly nav = injectNav();
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly tabEntry = new TabEntry(this.host, () => void this.onClickLoadPage());
 
   readonly history = new RequestHistory({
-    list: (body) => this.ws.getSolicitanteLista(body),
-    count: (body) => this.ws.getSolicitanteListaCount(body),
-    read: (key) => this.store.get(key),
+    page: (body) => this.historyService.page(body),
+    count: (body) => this.historyService.count(body),
+    stored: () => this.historyService.stored(),
+    user: () => this.session.user(),
   });
   readonly solicitante = this.history.solicitante;
   readonly showSkeleton = this.history.showSkeleton;
@@ -60,8 +58,6 @@ export class HomePage implements OnDestroy {
   readonly showEmptyMessage = this.history.showEmptyMessage;
   readonly showInfiniteScroll = this.history.showInfiniteScroll;
   readonly skeleton = [1, 2, 3, 4];
-
-  private tabWatch: MutationObserver | undefined;
 
   constructor() {
     addIcons({ calendarOutline, documentTextOutline, funnelOutline, wifiOutline });
@@ -72,14 +68,21 @@ export class HomePage implements OnDestroy {
     return this.history.homeInit();
   }
 
-  /** Called by the navigation each time the screen is about to be shown, the first time included. */
+  ngOnInit(): void {
+    this.tabEntry.start();
+  }
+
+  /** Every entry reloads the first page: the stack showing the screen, or its tab chosen again. */
   ionViewWillEnter(): void {
-    this.watchTab();
-    void this.onClickLoadPage();
+    this.tabEntry.viewWillEnter();
+  }
+
+  ionViewDidLeave(): void {
+    this.tabEntry.viewDidLeave();
   }
 
   ngOnDestroy(): void {
-    this.tabWatch?.disconnect();
+    this.tabEntry.stop();
   }
 
   onClickLoadPage(): Promise<void> {
@@ -99,51 +102,37 @@ export class HomePage implements OnDestroy {
   }
 
   async solicitanteFiltroModal(): Promise<void> {
-    const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-    const result = await this.modals.open<FilterResult>(SolicitanteFiltroPage, {}, themeClass(theme));
+    await this.session.tenant();
+    const result = await this.modals.open<FilterResult>('SolicitanteFiltroPage', {}, this.session.themeClass());
     if (result) await this.history.solicitanteFiltrado(result);
   }
 
-  /** The dialog with the filter record as its parameter; its result is not used. */
+  /** The dialog with the filter record as its parameter; its result is not used. No control calls it. */
   async solicitanteFiltro(): Promise<void> {
-    await this.modals.open(SolicitanteFiltroPage, { ...this.history.soliFiltro });
+    await this.modals.open('SolicitanteFiltroPage', { ...this.history.soliFiltro });
   }
 
+  /** The end of every load: the empty block shows exactly when no row is shown. */
   showMessage(): void {
     this.history.showMessage();
   }
 
   abrirDetalhe(row: WorkOrderSummary): Promise<void> {
-    return this.nav.push(ExecucaoPage, { os: row });
+    return this.nav.push('ExecucaoPage', { os: row });
   }
 
-  openPage(page: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+  /** Pushes a screen on this tab's stack; no control calls it. */
+  openPage(page: ScreenName, params?: Record<string, unknown>): Promise<void> {
     return this.nav.push(page, params);
   }
 
-  /** Selects the first tab, "Solicitação", as a tap on its button does. */
+  /** Selects the first tab, "Solicitação", as a tap on its button does; no control calls it. */
   abrirSolicitacao(): void {
-    this.host.closest('ion-tabs')?.querySelector<HTMLElement>('ion-tab-bar ion-tab-button')?.click();
+    selectTab(this.host, 'solicitacao');
   }
 
+  /** A plain "Carregando..." overlay; no control calls it. */
   presentLoading(): void {
     this.loader.carregando();
-  }
-
-  /**
-   * Choosing this screen's tab again is an entry too, but the navigation only reports pushes and pops:
-   * watch the tab itself, which is hidden (class "tab-hidden") while another tab is chosen.
-   */
-  private watchTab(): void {
-    if (this.tabWatch) return;
-    const tab = this.host.closest('ion-tab');
-    if (!tab || typeof MutationObserver === 'undefined') return;
-    let hidden = tab.classList.contains('tab-hidden');
-    this.tabWatch = new MutationObserver(() => {
-      const now = tab.classList.contains('tab-hidden');
-      if (hidden && !now) void this.onClickLoadPage();
-      hidden = now;
-    });
-    this.tabWatch.observe(tab, { attributes: true, attributeFilter: ['class'] });
   }
 }

@@ -1,5 +1,6 @@
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { RequestHistory, type RequestHistoryFilter } from './request-history';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana', company: 1, role: 'SOL' };
 const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ workOrder: 1000 + from + i, workOrderName: `OS ${from + i}` }));
@@ -14,26 +15,32 @@ type Reply = unknown | Error;
 function server(opts: { size?: number; count?: Reply; stored?: unknown; usuario?: unknown; script?: Record<number, Reply | Subject<unknown>> } = {}) {
   const bodies: RequestHistoryFilter[] = [];
   const counts: RequestHistoryFilter[] = [];
-  const reads: string[] = [];
+  const reads: K[] = [];
   const size = opts.size ?? 120;
   const answer = (reply: Reply | Subject<unknown>): Observable<unknown> =>
     reply instanceof Subject ? reply : reply instanceof Error ? throwError(() => reply) : of(reply);
+  // What the history's data service would make of these replies: lists, counts and the stored copy.
+  const read = (key: K) => {
+    reads.push(key);
+    if (key === K.USUARIO) return opts.usuario === undefined ? USUARIO : opts.usuario;
+    if (key === K.HISTORICO) return opts.stored ?? null;
+    return null;
+  };
   const history = new RequestHistory({
-    list: (body) => {
+    page: (body) => {
       const n = bodies.push(structuredClone(body)) - 1;
-      if (opts.script && n in opts.script) return answer(opts.script[n]);
-      return of(rowsOf(body.start, Math.max(0, Math.min(body.total, size - body.start))));
+      const reply = opts.script && n in opts.script ? answer(opts.script[n]) : of(rowsOf(body.start, Math.max(0, Math.min(body.total, size - body.start))));
+      return firstValueFrom(reply).then((r) => (Array.isArray(r) ? r : []));
     },
     count: (body) => {
       counts.push(structuredClone(body));
-      return answer(opts.count ?? { total: String(size) });
+      return firstValueFrom(answer(opts.count ?? { total: String(size) })).then((r) => Number((r as { total: unknown }).total));
     },
-    read: async (key) => {
-      reads.push(key);
-      if (key === 'usuario') return opts.usuario === undefined ? USUARIO : opts.usuario;
-      if (key === 'historico') return opts.stored ?? null;
-      return null;
+    stored: async () => {
+      const value = read(K.HISTORICO);
+      return Array.isArray(value) ? value : null;
     },
+    user: async () => read(K.USUARIO) as never,
   });
   return { history, bodies, counts, reads };
 }
@@ -74,9 +81,10 @@ describe('request history: loads', () => {
     let release!: (u: unknown) => void;
     const bodies: RequestHistoryFilter[] = [];
     const history = new RequestHistory({
-      list: (body) => (bodies.push({ ...body }), of([])),
-      count: () => of({ total: 0 }),
-      read: (key) => (key === 'usuario' ? new Promise((r) => (release = r)) : Promise.resolve(null)),
+      page: async (body) => (bodies.push({ ...body }), []),
+      count: async () => 0,
+      stored: async () => null,
+      user: () => new Promise((r) => (release = r as never)),
     });
     void history.homeInit();
     void history.onClickLoadPage();

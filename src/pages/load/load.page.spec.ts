@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { LoadPage } from './load.page';
-import { DOWNLOADS } from './first-load';
+import { DOWNLOADS } from '../../providers/first-load/first-load.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { NotificationConfig } from '../../providers/notification/notification-config';
 import { WfmProvider } from '../../providers/wfm/wfm.provider';
 import { PlatformService } from '../../platform/platform.service';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const USUARIO = { appUser: 'ana.souza', company: 1, role: 'SOL', workRequestTypeGroup: 'GRP-SOL', appUserName: 'Ana' };
 
 class FakeStore {
-  data = new Map<string, unknown>([['usuario', USUARIO]]);
+  data = new Map<string, unknown>([[K.USUARIO, USUARIO]]);
   writes: [string, unknown][] = [];
   get = vi.fn(async (k: string) => (this.data.has(k) ? this.data.get(k) : null));
   set = vi.fn(async (k: string, v: unknown) => {
@@ -57,7 +58,6 @@ async function setup(browser = true) {
   await fixture.whenStable();
   await flush();
   const page = fixture.componentInstance;
-  const { TabsPage } = await import('../tabs/tabs.page');
   /** Answers the download of one operation of one attempt (0 = first). */
   const answer = (operation: string, value: unknown, attempt = 0) => {
     const s = sent.filter((x) => x.operation === operation)[attempt];
@@ -65,7 +65,7 @@ async function setup(browser = true) {
     s.reply.complete();
   };
   const fail = (operation: string, attempt = 0) => sent.filter((x) => x.operation === operation)[attempt].reply.error(new Error('net'));
-  return { store, sent, nav, notifications, wfm, page, fixture, TabsPage, answer, fail };
+  return { store, sent, nav, notifications, wfm, page, fixture, answer, fail };
 }
 
 const LISTS: Record<string, unknown> = {
@@ -103,43 +103,43 @@ describe('LoadPage', () => {
       env.answer(operation, LISTS[operation]);
       expect(env.page.loadProgress()).toBe(sum);
     }
-    await vi.waitFor(() => expect(env.nav.setRoot).toHaveBeenCalledWith(env.TabsPage));
-    expect(env.store.data.get('load-page')).toBe(1);
-    expect(env.store.data.get('work-type-abrir-os')).toEqual(LISTS['workTypeAbrirOs']);
-    expect(env.store.data.get('work-request-type')).toEqual(LISTS['workRequestType']);
-    expect(env.store.data.get('requester')).toEqual(LISTS['getSolicitante']);
-    expect(env.store.data.get('custom-service')).toEqual(LISTS['getCustomServiceAll']);
-    expect(env.store.data.get('notify-evaluation')).toEqual({ workOrderState: '65', workOrderStateName: 'Aguardando Avaliação' });
+    await vi.waitFor(() => expect(env.nav.setRoot).toHaveBeenCalledWith('TabsPage'));
+    expect(env.store.data.get(K.LOAD_PAGE)).toBe(1);
+    expect(env.store.data.get(K.WORK_TYPE_ABRIR_OS)).toEqual(LISTS['workTypeAbrirOs']);
+    expect(env.store.data.get(K.WORK_REQUEST_TYPE)).toEqual(LISTS['workRequestType']);
+    expect(env.store.data.get(K.REQUESTER)).toEqual(LISTS['getSolicitante']);
+    expect(env.store.data.get(K.CUSTOM_SERVICE)).toEqual(LISTS['getCustomServiceAll']);
+    expect(env.store.data.get(K.NOTIFY_EVALUATION)).toEqual({ workOrderState: '65', workOrderStateName: 'Aguardando Avaliação' });
     // load-page is written last, after every list.
-    expect(env.store.writes.at(-1)).toEqual(['load-page', 1]);
+    expect(env.store.writes.at(-1)).toEqual([K.LOAD_PAGE, 1]);
   });
 
   it.each([[[]], [0], [null]])('an evaluation-state answer %j leaves notify-evaluation empty and still counts 5', async (reply) => {
     const env = await setup();
-    env.store.data.set('notify-evaluation', { workOrderState: 'antigo' });
+    env.store.data.set(K.NOTIFY_EVALUATION, { workOrderState: 'antigo' });
     env.answer('notifyEvalutation', reply);
     expect(env.page.loadProgress()).toBe(5);
-    expect(env.store.data.get('notify-evaluation')).toBeNull();
+    expect(env.store.data.get(K.NOTIFY_EVALUATION)).toBeNull();
   });
 
   it('stores the first four answers unchanged, whatever they hold', async () => {
     const env = await setup();
     env.answer('workRequestType', 0);
     env.answer('getSolicitante', { estranho: true });
-    expect(env.store.data.get('work-request-type')).toBe(0);
-    expect(env.store.data.get('requester')).toEqual({ estranho: true });
+    expect(env.store.data.get(K.WORK_REQUEST_TYPE)).toBe(0);
+    expect(env.store.data.get(K.REQUESTER)).toEqual({ estranho: true });
   });
 
   it('empties the offline execution queue at the start of every attempt', async () => {
     const env = await setup();
     env.fail('workRequestType');
-    env.store.data.set('execucao-lista-sync', [{ workOrder: 'OS-1' }]);
+    env.store.data.set(K.EXECUCAO_LISTA_SYNC, [{ workOrder: 'OS-1' }]);
     env.page.loadRetry();
     await flush();
-    const writes = env.store.writes.filter(([k]) => k === 'execucao-lista-sync');
+    const writes = env.store.writes.filter(([k]) => k === K.EXECUCAO_LISTA_SYNC);
     expect(writes).toEqual([
-      ['execucao-lista-sync', []],
-      ['execucao-lista-sync', []],
+      [K.EXECUCAO_LISTA_SYNC, []],
+      [K.EXECUCAO_LISTA_SYNC, []],
     ]);
   });
 
@@ -148,7 +148,7 @@ describe('LoadPage', () => {
     env.answer('workTypeAbrirOs', LISTS['workTypeAbrirOs']);
     env.fail('getSolicitante');
     expect(env.page.failed()).toBe(true);
-    expect(env.store.data.get('work-type-abrir-os')).toEqual(LISTS['workTypeAbrirOs']);
+    expect(env.store.data.get(K.WORK_TYPE_ABRIR_OS)).toEqual(LISTS['workTypeAbrirOs']);
     // The downloads still running go on and are counted, but cannot complete the attempt.
     env.answer('workRequestType', LISTS['workRequestType']);
     env.answer('getCustomServiceAll', LISTS['getCustomServiceAll']);
@@ -172,7 +172,7 @@ describe('LoadPage', () => {
 
     // The old attempt's answers arrive after the retry: stored, not counted.
     env.answer('getSolicitante', [{ requester: 'antigo', requesterName: 'Da tentativa anterior' }], 0);
-    expect(env.store.data.get('requester')).toEqual([{ requester: 'antigo', requesterName: 'Da tentativa anterior' }]);
+    expect(env.store.data.get(K.REQUESTER)).toEqual([{ requester: 'antigo', requesterName: 'Da tentativa anterior' }]);
     expect(env.page.loadProgress()).toBe(0);
     // Its failure does not cover the healthy new attempt.
     env.fail('getCustomServiceAll', 0);
@@ -182,7 +182,7 @@ describe('LoadPage', () => {
     expect(env.page.loadProgress()).toBe(100);
     // A late old answer after the new one does not replace the fresher list, nor push the bar past 100.
     env.answer('workTypeAbrirOs', [{ workType: 'VELHO' }], 0);
-    expect(env.store.data.get('work-type-abrir-os')).toEqual(LISTS['workTypeAbrirOs']);
+    expect(env.store.data.get(K.WORK_TYPE_ABRIR_OS)).toEqual(LISTS['workTypeAbrirOs']);
     env.answer('notifyEvalutation', LISTS['notifyEvalutation'], 0);
     expect(env.page.loadProgress()).toBe(100);
     await vi.waitFor(() => expect(env.nav.setRoot).toHaveBeenCalledTimes(1));

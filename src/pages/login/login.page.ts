@@ -1,30 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
+import { AccountService } from '../../providers/account/account.service';
+import { SIGN_IN_STATUS_BAR, SignInFlow } from '../../providers/account/sign-in-flow';
+import { SessionService } from '../../providers/session/session.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { NotificationConfig } from '../../providers/notification/notification-config';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
 import { ModalUtil } from '../../util/modal.util';
-import { asList, isRecord } from '../../util/replies';
-import { StorageEnum } from '../../enum/storage.enum';
-import type { TenantRecord } from '../../models/tenant';
-import {
-  CompanyOption,
-  EMPRESA_KEY,
-  loadEmpresaPage,
-  LoginRequest,
-  SIGN_IN_STATUS_BAR,
-  signInAndEnter,
-  SignInServices,
-} from './sign-in';
+import { isRecord } from '../../util/replies';
+import type { CompanyOption, LoginRequest } from '../../models/sign-in';
 
 export const LOGIN_MESSAGES = {
   required: 'Os campos Usuário e Senha são obrigatórios!',
@@ -42,10 +31,10 @@ export const LOGIN_MESSAGES = {
   styleUrl: './login.page.scss',
 })
 export class LoginPage {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly account = inject(AccountService);
+  private readonly signInFlow = inject(SignInFlow);
+  private readonly session = inject(SessionService);
   private readonly rootNav = inject(RootNavService);
-  private readonly notifications = inject(NotificationConfig);
   private readonly statusBar = inject(StatusBarService);
   private readonly loader = inject(LoaderUtil);
   private readonly toast = inject(ToastUtil);
@@ -85,42 +74,33 @@ export class LoginPage {
   /** Opens the server-address dialog. No control of this screen calls it. */
   async openUrlPage(): Promise<void> {
     this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
-    const { UrlPage } = await import('../url/url.page');
-    await this.modals.open(UrlPage);
+    await this.modals.open('UrlPage');
   }
 
   private async showOverlay(): Promise<void> {
-    const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-    if (isRecord(theme)) this.loader.presentLoadingCompanyTheme(theme as TenantRecord);
+    const theme = await this.session.tenant();
+    if (theme) this.loader.presentLoadingCompanyTheme(theme);
     else this.loader.logando();
   }
 
   private async signIn(): Promise<void> {
     const appUser = this.appUser();
-    let lookup: unknown;
+    let companies: CompanyOption[];
     try {
-      lookup = await firstValueFrom(this.ws.getEmpresa({ appUser }));
+      companies = await this.account.lookupCompanies(appUser);
     } catch {
       return this.fail(LOGIN_MESSAGES.failed);
     }
-    // Kept as it came: the company-choice screen reads its options from here.
-    void this.store.set(EMPRESA_KEY, lookup);
-    const companies = asList<CompanyOption>(lookup);
     if (companies.length > 1) {
       this.loader.dismiss();
-      await this.rootNav.setRoot(await loadEmpresaPage(), { ...this.form() });
+      await this.rootNav.setRoot('EmpresaPage', { ...this.form() });
       return;
     }
     if (companies.length === 0 || !isRecord(companies[0])) return this.fail(LOGIN_MESSAGES.noCompany);
 
     this.company.set(companies[0].company);
-    const outcome = await signInAndEnter(this.services(), this.form());
+    const outcome = await this.signInFlow.signInAndEnter(this.form());
     if (outcome !== 'entered') this.fail(LOGIN_MESSAGES[outcome]);
-  }
-
-  private services(): SignInServices {
-    const { ws, store, rootNav, notifications, statusBar, loader } = this;
-    return { ws, store, rootNav, notifications, statusBar, loader };
   }
 
   private fail(message: string): void {

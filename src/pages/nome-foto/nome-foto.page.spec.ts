@@ -3,7 +3,8 @@ import { Storage } from '@ionic/storage-angular';
 import { StoreService } from '../../providers/store/store.service';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
-import { CLOSE_DELAY_MS, FOTOS_EXECUCAO_KEY, NomeFotoPage } from './nome-foto.page';
+import { CLOSE_DELAY_MS, NomeFotoPage } from './nome-foto.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { semAcento } from './sem-acento';
 
 describe('semAcento', () => {
@@ -116,7 +117,7 @@ describe('NomeFotoPage', () => {
   });
 
   it('without photoArray and without execucao "1" every name is accepted', async () => {
-    await store.set(FOTOS_EXECUCAO_KEY, { terc: [{ photo: 'x', document: 'Painel' }], vist: [] });
+    await store.set(K.FOTOS_EXECUCAO, { terc: [{ photo: 'x', document: 'Painel' }], vist: [] });
     const fixture = await open({ execucao: '0' });
     fixture.componentInstance.onInput('Painel');
     await fixture.componentInstance.save();
@@ -128,7 +129,7 @@ describe('NomeFotoPage', () => {
       ['the text "1"', '1'],
       ['the number 1', 1],
     ])('refuses a stored technician photo name (%s), whatever photoArray holds', async (_label, execucao) => {
-      await store.set(FOTOS_EXECUCAO_KEY, { terc: [{ photo: 'x', document: 'Painel' }], vist: [{ photo: 'y', document: 'Vista' }] });
+      await store.set(K.FOTOS_EXECUCAO, { terc: [{ photo: 'x', document: 'Painel' }], vist: [{ photo: 'y', document: 'Vista' }] });
       const fixture = await open({ execucao, photoArray: [] });
       fixture.componentInstance.onInput('Painel');
       await fixture.componentInstance.save();
@@ -139,7 +140,7 @@ describe('NomeFotoPage', () => {
       ['nothing stored', undefined],
       ['the empty list a reset leaves', []],
     ])('refuses nothing with %s', async (_label, stored) => {
-      if (stored !== undefined) await store.set(FOTOS_EXECUCAO_KEY, stored);
+      if (stored !== undefined) await store.set(K.FOTOS_EXECUCAO, stored);
       const fixture = await open({ execucao: '1', photoArray: [{ photo: 'x', document: 'Painel' }] });
       fixture.componentInstance.onInput('Painel');
       await fixture.componentInstance.save();
@@ -147,7 +148,7 @@ describe('NomeFotoPage', () => {
     });
 
     it('checks only terc, not the inspection photos', async () => {
-      await store.set(FOTOS_EXECUCAO_KEY, { terc: [], vist: [{ photo: 'y', document: 'Vista' }] });
+      await store.set(K.FOTOS_EXECUCAO, { terc: [], vist: [{ photo: 'y', document: 'Vista' }] });
       const fixture = await open({ execucao: '1' });
       fixture.componentInstance.onInput('Vista');
       await fixture.componentInstance.save();

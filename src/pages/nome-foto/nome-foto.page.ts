@@ -8,14 +8,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import type { PhotoEntry, PhotoSet } from '../../models/photo-entry';
-import { StoreService } from '../../providers/store/store.service';
+import type { PhotoEntry } from '../../models/photo-entry';
+import { PhotosService } from '../../providers/photos/photos.service';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { semAcento } from './sem-acento';
 
-/** The store key of the photos of the work order being executed on the phone. */
-export const FOTOS_EXECUCAO_KEY = 'fotos-execucao';
 /** Time between an accepted name and the dialog closing with it. */
 export const CLOSE_DELAY_MS = 300;
 
@@ -31,7 +29,7 @@ export const CLOSE_DELAY_MS = 300;
   styleUrl: './nome-foto.page.scss',
 })
 export class NomeFotoPage {
-  private readonly store = inject(StoreService);
+  private readonly photos = inject(PhotosService);
   private readonly dialog = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);
 
@@ -69,10 +67,7 @@ export class NomeFotoPage {
   }
 
   private async takenNames(): Promise<unknown[]> {
-    if (String(this.execucao()) === '1') {
-      const stored = await this.store.get<Partial<PhotoSet>>(FOTOS_EXECUCAO_KEY);
-      return Array.isArray(stored?.terc) ? stored.terc.map((p) => p?.document) : [];
-    }
+    if (String(this.execucao()) === '1') return this.photos.executionPhotoNames();
     return (this.photoArray() ?? []).map((p) => p?.document);
   }
 }

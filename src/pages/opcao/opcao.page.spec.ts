@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { ConfigPage } from '../config/config.page';
-import { TutorialPage } from '../tutorial/tutorial.page';
 import { OpcaoPage } from './opcao.page';
 
 function setUp() {
   const order: string[] = [];
-  const push = vi.fn(async (page: unknown) => void order.push(page === ConfigPage ? 'push config' : page === TutorialPage ? 'push tutorial' : 'push ?'));
+  const push = vi.fn(async (page: unknown) => void order.push(page === 'ConfigPage' ? 'push config' : page === 'TutorialPage' ? 'push tutorial' : 'push ?'));
   TestBed.configureTestingModule({ providers: [{ provide: RootNavService, useValue: { push } }] });
   // The menu sits in an overlay whose closing takes a while.
   const overlay = document.createElement('ion-popover') as HTMLIonPopoverElement;
@@ -31,7 +29,7 @@ describe('OpcaoPage', () => {
     expect(entries.length).toBe(1);
     expect(entries[0].textContent.trim()).toBe('Configurações');
     (entries[0] as HTMLElement).click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(ConfigPage));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('ConfigPage'));
     expect(order).toEqual(['closed', 'push config']);
   });
 

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ScreenName } from '../../app/screen-registry';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { ConfigPage } from '../config/config.page';
-import { TutorialPage } from '../tutorial/tutorial.page';
 
 type Overlay = HTMLIonPopoverElement | HTMLIonModalElement;
 
@@ -36,15 +35,15 @@ export class OpcaoPage {
   }
 
   config(): Promise<void> {
-    return this.closeThenPush(ConfigPage);
+    return this.closeThenPush('ConfigPage');
   }
 
   tutorial(): Promise<void> {
-    return this.closeThenPush(TutorialPage);
+    return this.closeThenPush('TutorialPage');
   }
 
   /** The next screen goes on the root stack only once the menu has closed. */
-  private async closeThenPush(page: Type<unknown>): Promise<void> {
+  private async closeThenPush(page: ScreenName): Promise<void> {
     const overlay = this.host.closest('ion-popover, ion-modal') as Overlay | null;
     if (overlay) await overlay.dismiss();
     await this.rootNav.push(page);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,13 +10,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
-import { StorageEnum } from '../../enum/storage.enum';
+import { HistoryService } from '../../providers/history/history.service';
+import { SessionService } from '../../providers/session/session.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
-import { isOk, isRecord } from '../../util/replies';
+import { isOk } from '../../util/replies';
 
 export const OBS_REQUIRED_TEXT = 'O campo observação é obrigatório!';
 export const OBS_SAVED_TEXT = 'Observação salva com sucesso!';
@@ -39,8 +37,8 @@ export function replyMessage(reply: unknown): string {
   templateUrl: './os-observacao.page.html',
 })
 export class OsObservacaoPage {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly history = inject(HistoryService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialog = inject(ModalUtil);
@@ -69,11 +67,13 @@ export class OsObservacaoPage {
     this.saving.set(true);
     this.loader.salvando();
     try {
-      const usuario = await this.store.get(StorageEnum.USUARIO);
-      const user = isRecord(usuario) ? usuario : {};
-      const reply = await firstValueFrom(
-        this.ws.salvarObservacao({ appUser: user['appUser'], company: user['company'], workOrder: this.workOrder(), text }),
-      );
+      const user = await this.session.user();
+      const reply = await this.history.saveObservation({
+        appUser: user?.appUser,
+        company: user?.company,
+        workOrder: this.workOrder(),
+        text,
+      });
       this.loader.dismiss();
       if (isOk(reply)) {
         this.text.set('');

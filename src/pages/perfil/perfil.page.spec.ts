@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreService } from '../../providers/store/store.service';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { LogoutService } from '../../providers/session/logout.service';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import { PerfilPage } from './perfil.page';
-import { ManuaisPage } from './manuais/manuais.page';
 import { manualFolderLink, manualLink } from '../../util/links';
 
 interface Options {
@@ -19,8 +19,8 @@ interface Options {
 
 function setUp(opts: Options = {}) {
   const values: Record<string, unknown> = {
-    usuario: 'usuario' in opts ? opts.usuario : { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' },
-    'url-api': 'base' in opts ? opts.base : 'https://fm.velmora.com.br/fm/',
+    [K.USUARIO]: 'usuario' in opts ? opts.usuario : { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' },
+    [K.URL_API]: 'base' in opts ? opts.base : 'https://fm.velmora.com.br/fm/',
   };
   const logout = { logout: vi.fn() };
   const browser = { open: vi.fn() };
@@ -121,6 +121,6 @@ describe('PerfilPage', () => {
   it('openManuais opens the policy documents as a dialog with no parameters', () => {
     const { page, modals } = setUp();
     page.openManuais();
-    expect(modals.open).toHaveBeenCalledWith(ManuaisPage);
+    expect(modals.open).toHaveBeenCalledWith('ManuaisPage');
   });
 });

@@ -9,8 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { downloadOutline, logOutOutline } from 'ionicons/icons';
-import { StoreService } from '../../providers/store/store.service';
-import { StorageEnum, URL_API_KEY } from '../../enum/storage.enum';
+import { SessionService } from '../../providers/session/session.service';
 import { LogoutService } from '../../providers/session/logout.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { AppVersionService } from '../../platform/app-version.service';
@@ -18,7 +17,6 @@ import { SystemBrowserService } from '../../platform/system-browser.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import type { Usuario } from '../../models/usuario';
-import { ManuaisPage } from './manuais/manuais.page';
 import { isWebLink, manualLink } from '../../util/links';
 
 /** "Minha Conta": who is signed in, the user manual and the logout. */
@@ -30,7 +28,7 @@ import { isWebLink, manualLink } from '../../util/links';
   styleUrl: './perfil.page.scss',
 })
 export class PerfilPage {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly logoutService = inject(LogoutService);
   private readonly appVersion = inject(AppVersionService);
   private readonly browser = inject(SystemBrowserService);
@@ -48,8 +46,8 @@ export class PerfilPage {
 
   constructor() {
     addIcons({ 'download-outline': downloadOutline, 'log-out-outline': logOutOutline });
-    this.store.get<Usuario>(StorageEnum.USUARIO).then((u) => this.usuario.set(u), () => undefined);
-    this.store.get<string>(URL_API_KEY).then((base) => this.linkManual.set(manualLink(base)), () => undefined);
+    this.session.user().then((u) => this.usuario.set(u), () => undefined);
+    this.session.baseAddress().then((base) => this.linkManual.set(manualLink(base)), () => undefined);
     this.appVersion.getVersion().then((v) => this.version.set(v ?? ''), () => undefined);
   }
 
@@ -66,16 +64,14 @@ export class PerfilPage {
     this.logoutService.logout();
   }
 
-  /** The policy documents; nothing here opens them yet. */
+  /** Opens the policy documents; no control calls it. */
   openManuais(): void {
-    void this.modals.open(ManuaisPage);
+    void this.modals.open('ManuaisPage');
   }
 
-  /** "company" opens the company choice on this tab's stack; nothing here calls it yet. */
+  /** "company" opens the company choice on this tab's stack; no control calls it. */
   async open(target: string): Promise<void> {
     if (target !== 'company') return;
-    // Loaded on use: the company screen leads back to the tab bar, which holds this screen.
-    const { EmpresaPage } = await import('../empresa/empresa.page');
-    await this.nav.push(EmpresaPage, { appUser: this.usuario()?.appUser, isChanging: true });
+    await this.nav.push('EmpresaPage', { appUser: this.usuario()?.appUser, isChanging: true });
   }
 }

@@ -13,9 +13,7 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
-import { ArvoreAtivoPage } from '../arvore-ativo/arvore-ativo.page';
-import { NomeFotoPage } from '../nome-foto/nome-foto.page';
-import { SolicitanteSearchPage } from '../solicitante-search/solicitante-search.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { SEND_FAILED, SCAN_FAILED, SolicitacaoPage, addNewest, missingFields, missingFieldsMessage } from './solicitacao.page';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Souza', company: 1, companyName: 'Velmora', role: 'SOL' };
@@ -50,7 +48,7 @@ async function setup(o: Options = {}) {
   const modal = { open: vi.fn(async (): Promise<unknown> => undefined) };
   const toast = { show: vi.fn(async (_m: string, _ms?: number) => undefined) };
   const dialogs = { confirm: vi.fn(async () => true) };
-  const loader = { aguarde: vi.fn(), presentLoadingCompanyThemeWithText: vi.fn(), loading: vi.fn(), dismiss: vi.fn() };
+  const loader = { aguarde: vi.fn(), themedOrPlain: vi.fn(), dismiss: vi.fn() };
   const alert = { showOkAlert: vi.fn() };
   const barcode = { scan: vi.fn(async () => ' 1100100CAT-AC ') };
   const camera = { takePhoto: vi.fn(async () => 'data:image/jpeg;base64,AAAA') };
@@ -73,7 +71,7 @@ async function setup(o: Options = {}) {
     ],
   });
   const store = TestBed.inject(StoreService);
-  await Promise.all(Object.entries({ usuario: USUARIO, theme: TENANT, ...o.stored }).map(([k, v]) => store.set(k, v)));
+  await Promise.all(Object.entries({ [K.USUARIO]: USUARIO, [K.THEME]: TENANT, ...o.stored }).map(([k, v]) => store.set(k, v)));
   const fixture = TestBed.createComponent(SolicitacaoPage);
   fixture.componentRef.setInput('workRequestType', o.type ?? 'ELE');
   fixture.componentRef.setInput('workRequestTypeName', o.typeName ?? 'Elétrica');
@@ -84,7 +82,7 @@ async function setup(o: Options = {}) {
   };
   await settle();
   const toasts = () => toast.show.mock.calls.map((c) => c[0]);
-  const sentBody = () => (ws.abrirSolicitacao.mock.calls.at(-1) as unknown as [Record<string, any>])[0];
+  const sentBody = () => (ws.abrirSolicitacao.mock.calls.at(-1) as unknown as [{ os: Record<string, unknown>; photos: Record<string, unknown>[]; lengthArray: number }])[0];
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page, ws, modal, toast, toasts, dialogs, loader, alert, barcode, camera, geolocation, nav, store, settle, sentBody, el };
 }
@@ -133,7 +131,7 @@ describe('SolicitacaoPage loading', () => {
     expect(h.ws.workTypeAbrirOs.mock.calls[0][0]).toMatchObject({ appUser: 'ana.souza', company: 1, workRequestType: 'ELE' });
     expect(h.page.services()).toEqual(SERVICES);
     expect(h.page.disabled()).toBe(false);
-    expect(await h.store.get('work-type-abrir-os')).toEqual(WORK_TYPES);
+    expect(await h.store.get(K.WORK_TYPE_ABRIR_OS)).toEqual(WORK_TYPES);
     // The default work type has no name of its own until a service is chosen.
     expect(h.page.os().workTypeName).toBeUndefined();
   });
@@ -154,8 +152,8 @@ describe('SolicitacaoPage loading', () => {
       services: new Error('offline'),
       workTypes: new Error('offline'),
       stored: {
-        'custom-service': [...SERVICES, { ...SERVICES[0], customService: 'HID-001', workRequestType: 'HID' }],
-        'work-type-abrir-os': [{ workType: 'COE', workTypeName: 'Corretiva Emergencial' }],
+        [K.CUSTOM_SERVICE]: [...SERVICES, { ...SERVICES[0], customService: 'HID-001', workRequestType: 'HID' }],
+        [K.WORK_TYPE_ABRIR_OS]: [{ workType: 'COE', workTypeName: 'Corretiva Emergencial' }],
       },
     });
     expect(h.page.services().map((s) => s.customService)).toEqual(['ELE-001', 'ELE-002']);
@@ -185,7 +183,7 @@ describe('SolicitacaoPage asset, requester and service', () => {
     const h = await setup();
     h.modal.open.mockResolvedValueOnce({ requester: 'bruno.lima', requesterName: 'Bruno Lima' });
     await h.page.autocompleteSolicitante();
-    expect(h.modal.open).toHaveBeenCalledWith(SolicitanteSearchPage, { requesterName: 'Ana Souza', company: 1, appUser: 'ana.souza' }, 'velmora-theme');
+    expect(h.modal.open).toHaveBeenCalledWith('SolicitanteSearchPage', { requesterName: 'Ana Souza', company: 1, appUser: 'ana.souza' }, 'velmora-theme');
     expect(h.page.os()).toMatchObject({ requester: 'bruno.lima', requesterName: 'Bruno Lima', appUser: 'ana.souza' });
     await h.page.autocompleteSolicitante();
     expect(h.page.os().requester).toBe('bruno.lima');
@@ -194,7 +192,7 @@ describe('SolicitacaoPage asset, requester and service', () => {
   it('the tree in mode 1 fills asset, name, level and location; a cancel changes nothing', async () => {
     const h = await setup();
     await pickFromTree(h);
-    expect(h.modal.open).toHaveBeenCalledWith(ArvoreAtivoPage, { isModal: 1 }, 'velmora-theme');
+    expect(h.modal.open).toHaveBeenCalledWith('ArvoreAtivoPage', { isModal: 1 }, 'velmora-theme');
     expect(h.page.os()).toMatchObject({ asset: 'ED01-03-SR1', assetName: 'Sala de Reunião 1', companyLevel: 3, location: 'ED01', equipmentType: '' });
     await h.page.autocompleteAtivo();
     expect(h.page.os().asset).toBe('ED01-03-SR1');
@@ -263,7 +261,7 @@ describe('SolicitacaoPage sending', () => {
     await fill(h);
     await h.page.modalSubmit();
     expect(h.dialogs.confirm).toHaveBeenCalledWith('Você tem certeza que deseja abrir esta solicitação ?', 'Abrir Solicitação', 'velmora-theme');
-    expect(h.loader.presentLoadingCompanyThemeWithText).toHaveBeenCalledWith(TENANT, 'Salvando...');
+    expect(h.loader.themedOrPlain).toHaveBeenCalledWith('Salvando');
     expect(h.sentBody()).toEqual({
       os: {
         appUser: 'ana.souza', company: 1, workOrderSource: '01', workOrderName: 'Tomada sem energia',
@@ -285,11 +283,11 @@ describe('SolicitacaoPage sending', () => {
   });
 
   it('removes the stored request key after a created request', async () => {
-    const h = await setup({ stored: { solicitacao: { resto: 1 } } });
+    const h = await setup({ stored: { [K.SOLICITACAO]: { resto: 1 } } });
     await fill(h);
     await h.page.modalSubmit();
     await h.settle();
-    expect(await h.store.get('solicitacao')).toBeNull();
+    expect(await h.store.get(K.SOLICITACAO)).toBeNull();
   });
 
   it('asks nothing and sends nothing while a field is missing', async () => {
@@ -382,7 +380,7 @@ describe('SolicitacaoPage photos', () => {
     }
     expect(h.geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true });
     expect(h.camera.takePhoto).toHaveBeenCalledWith({ quality: 50, width: 800, height: 800 });
-    expect(h.modal.open).toHaveBeenCalledWith(NomeFotoPage, { photo: 'data:image/jpeg;base64,P0' }, 'velmora-theme');
+    expect(h.modal.open).toHaveBeenCalledWith('NomeFotoPage', { photo: 'data:image/jpeg;base64,P0' }, 'velmora-theme');
     // a b c d → d b a c; an unnamed photo is kept with the empty name, each with its own position.
     expect(h.page.photos()).toEqual([
       { photo: 'data:image/jpeg;base64,P3', document: '', latitude: '-26.5', longitude: '-46.6', isBefore: '0', isAfter: '0' },
@@ -431,7 +429,7 @@ describe('SolicitacaoPage photos', () => {
     h.modal.open.mockResolvedValueOnce('Painel').mockResolvedValueOnce(undefined);
     await h.page.getPhoto();
     const [component, props, cssClass] = h.modal.open.mock.calls[0] as unknown as [unknown, Record<string, unknown>, unknown];
-    expect(component).toBe(NomeFotoPage);
+    expect(component).toBe('NomeFotoPage');
     expect(props).toMatchObject({ execucao: '0', photoArray: [] });
     expect(String(props['photo'])).toMatch(/^data:image\/jpeg;base64,/);
     expect(cssClass).toBeUndefined();

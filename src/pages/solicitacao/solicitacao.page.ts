@@ -1,7 +1,6 @@
 import {
   AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild,
 } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,13 +28,11 @@ import {
   ASSET_SUP, WORK_REQUEST_TYPE_SUP, newServiceRequest, type CustomServiceOption, type ServiceRequest,
   type ServiceRequestBody, type WorkTypeOption,
 } from '../../models/service-request';
-import type { EntitySaveResult } from '../../models/replies';
 import type { TenantRecord } from '../../models/tenant';
 import type { Usuario } from '../../models/usuario';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
-import { StorageEnum } from '../../enum/storage.enum';
-import { StoreService } from '../../providers/store/store.service';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
+import { RequestsService, type RequestSaveResult } from '../../providers/requests/requests.service';
+import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { CameraGalleryProvider } from '../../providers/camera-gallery/camera-gallery.provider';
 import { BarcodeService } from '../../platform/barcode.service';
@@ -43,19 +40,13 @@ import { CameraService } from '../../platform/camera.service';
 import { GeolocationService } from '../../platform/geolocation.service';
 import { ImageViewerService } from '../../platform/image-viewer.service';
 import { AlertUtil } from '../../util/alert.util';
-import { DialogsUtil, themeClass } from '../../util/dialogs.util';
+import { DialogsUtil } from '../../util/dialogs.util';
+import { themeClass } from '../../util/theme';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
-import { asList, isEntitySaved, isRecord } from '../../util/replies';
-import { serverFirst } from '../../util/server-first';
-import { ArvoreAtivoPage } from '../arvore-ativo/arvore-ativo.page';
-import { NomeFotoPage } from '../nome-foto/nome-foto.page';
-import { SolicitanteSearchPage } from '../solicitante-search/solicitante-search.page';
+import { isEntitySaved, isRecord } from '../../util/replies';
 
-export const CUSTOM_SERVICE_KEY = StorageEnum.CUSTOM_SERVICE;
-export const WORK_TYPE_ABRIR_OS_KEY = StorageEnum.WORK_TYPE_ABRIR_OS;
-export const SOLICITACAO_KEY = 'solicitacao';
 export const TOAST_MS = 5000;
 export const SEND_FAILED = 'Erro ao salvar Solicitação, verifique sua conexão!';
 export const SCAN_FAILED = 'Erro ao escanear código de barra';
@@ -103,8 +94,8 @@ export function addNewest<T>(list: readonly T[], photo: T): T[] {
   styleUrl: './solicitacao.page.scss',
 })
 export class SolicitacaoPage implements OnInit, AfterViewInit {
-  private readonly store = inject(StoreService);
-  private readonly ws = inject(WebserviceProvider);
+  private readonly session = inject(SessionService);
+  private readonly requests = inject(RequestsService);
   private readonly modals = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);
   private readonly dialogs = inject(DialogsUtil);
@@ -166,10 +157,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   private async readUserAndTheme(): Promise<void> {
-    const [usuario, tenant] = await Promise.all([
-      this.store.get<Usuario>(StorageEnum.USUARIO),
-      this.store.get<TenantRecord>(StorageEnum.THEME),
-    ]);
+    const [usuario, tenant] = await Promise.all([this.session.user(), this.session.tenant()]);
     this.takeTenant(tenant);
     this.takeUser(usuario);
   }
@@ -192,8 +180,6 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
 
   private async load(): Promise<void> {
     await this.userRead;
-    this.takeTenant(await this.store.get<TenantRecord>(StorageEnum.THEME));
-    this.takeUser(await this.store.get<Usuario>(StorageEnum.USUARIO));
     this.patch({ workRequestType: this.workRequestType() ?? '' });
     void this.getCustomServiceList();
     void this.loadWorkTypes();
@@ -201,9 +187,8 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   private async loadWorkTypes(): Promise<void> {
-    const { value } = await serverFirst(this.ws.workTypeAbrirOs({ ...this.os() }), this.store, WORK_TYPE_ABRIR_OS_KEY);
+    const list = await this.requests.workTypes(this.os());
     if (!this.alive) return;
-    const list = asList<WorkTypeOption>(value);
     this.workTypes.set(list);
     // A default only: a service chosen before the list arrived keeps its own work type.
     if (list.some((w) => w?.workType === 'COE') && this.os().customService === '') this.patch({ workType: 'COE' });
@@ -214,15 +199,14 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     const { company, workRequestType } = this.os();
     if (!workRequestType) return;
     this.workRequestTypeSelected.set(true);
-    let reply: unknown;
+    let list: CustomServiceOption[];
     try {
-      reply = await firstValueFrom(this.ws.customService({ company, workRequestType }));
+      list = await this.requests.services(company, workRequestType);
     } catch {
       if (this.alive) await this.getCustomServiceOffline();
       return;
     }
     if (!this.alive) return;
-    const list = asList<CustomServiceOption>(reply);
     if (list.length > 0) {
       this.services.set(list);
       this.disabled.set(false);
@@ -233,9 +217,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   async getCustomServiceOffline(): Promise<void> {
-    const stored = asList<CustomServiceOption>(await this.store.get(CUSTOM_SERVICE_KEY));
-    const type = this.os().workRequestType;
-    const list = stored.filter((s) => s?.workRequestType === type);
+    const list = await this.requests.storedServices(this.os().workRequestType);
     this.services.set(list);
     if (list.length > 0) this.disabled.set(false);
   }
@@ -244,8 +226,8 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   async getDefaultSupAsset(): Promise<void> {
     await this.userRead;
     try {
-      const info = await firstValueFrom(this.ws.getAtivoInfo({ asset: ASSET_SUP }));
-      if (!this.alive || !isAssetRecord(info)) return;
+      const info = await this.requests.assetInfo(ASSET_SUP);
+      if (!this.alive || !info) return;
       this.patch({ asset: info.asset, equipmentType: info.equipmentType ?? '' });
       await this.getCustomService();
     } catch {
@@ -256,9 +238,8 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   /** The services again, after an asset was found; failures are the caller's. */
   async getCustomService(): Promise<void> {
     const { company, workRequestType } = this.os();
-    const reply = await firstValueFrom(this.ws.customService({ company, workRequestType }));
+    const list = await this.requests.services(company, workRequestType);
     if (!this.alive) return;
-    const list = asList<CustomServiceOption>(reply);
     this.services.set(list);
     if (list.length > 0) this.disabled.set(false);
     else this.showToast('Não há serviços cadastrados para esse ativo.');
@@ -267,7 +248,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   async autocompleteSolicitante(): Promise<void> {
     const { requesterName, company, appUser } = this.os();
     const chosen = await this.modals.open<RequesterChoice>(
-      SolicitanteSearchPage,
+      'SolicitanteSearchPage',
       { requesterName, company, appUser },
       this.themeClass(),
     );
@@ -276,7 +257,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   async autocompleteAtivo(): Promise<void> {
-    const node = await this.modals.open<AssetNode>(ArvoreAtivoPage, { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
+    const node = await this.modals.open<AssetNode>('ArvoreAtivoPage', { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
     if (!node) return;
     this.patch({ asset: node.asset, assetName: node.assetName, companyLevel: node.companyLevel, location: node.location });
     if (this.disabled() && this.services().length > 0) this.disabled.set(false);
@@ -286,8 +267,8 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     this.loader.aguarde();
     try {
       const code = (await this.barcode.scan('Escanear código de barra')).trim();
-      const info = await firstValueFrom(this.ws.getAtivoInfo({ asset: code }));
-      if (!isAssetRecord(info)) {
+      const info = await this.requests.assetInfo(code);
+      if (!info) {
         this.showToast('Ativo não encontrado');
         return;
       }
@@ -389,15 +370,13 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   async submit(): Promise<void> {
-    const tenant = this.tenant();
-    if (tenant?.tema_empresa) this.loader.presentLoadingCompanyThemeWithText(tenant, 'Salvando...');
-    else this.loader.loading('Salvando');
+    this.loader.themedOrPlain('Salvando');
     this.patch({ urgent: 0 });
     const photos = this.photos();
     const body: ServiceRequestBody = { os: { ...this.os() }, photos: [...photos], lengthArray: photos.length, execucuao: '0' };
-    let reply: EntitySaveResult<{ workRequest?: unknown }> | null;
+    let reply: RequestSaveResult | null;
     try {
-      reply = await firstValueFrom(this.ws.abrirSolicitacao(body));
+      reply = await this.requests.send(body);
     } catch {
       this.showToast(SEND_FAILED);
       this.loader.dismiss();
@@ -405,7 +384,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     }
     this.loader.dismiss();
     if (isRecord(reply) && isEntitySaved(reply)) {
-      void this.store.remove(SOLICITACAO_KEY);
+      this.requests.forgetDraft();
       this.resetPage();
       const number = reply.Entity?.workRequest ?? '';
       this.alert.showOkAlert(
@@ -444,7 +423,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   // Photos.
 
   async takePhoto(): Promise<void> {
-    this.takeTenant(await this.store.get<TenantRecord>(StorageEnum.THEME));
+    this.takeTenant(await this.session.tenant());
     let position: { latitude: number; longitude: number };
     try {
       position = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true });
@@ -458,7 +437,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     } catch {
       return;
     }
-    const name = await this.modals.open<string>(NomeFotoPage, { photo }, this.themeClass());
+    const name = await this.modals.open<string>('NomeFotoPage', { photo }, this.themeClass());
     if (!this.alive) return;
     const entry: RequestPhoto = {
       photo,
@@ -494,7 +473,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     } catch {
       return;
     }
-    const name = await this.modals.open<string>(NomeFotoPage, { photo, execucao: '0', photoArray: this.photos() });
+    const name = await this.modals.open<string>('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() });
     this.photos.update((list) => {
       const next = typeof name === 'string' && name !== '' ? [...list, { photo, document: name } as RequestPhoto] : [...list];
       return next.reverse();
@@ -544,8 +523,4 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   showToast(message: string): void {
     void this.toast.show(message, TOAST_MS);
   }
-}
-
-function isAssetRecord(v: unknown): v is { asset: string; assetName?: string; equipmentType?: string } {
-  return isRecord(v) && typeof v['asset'] === 'string' && v['asset'] !== '';
 }

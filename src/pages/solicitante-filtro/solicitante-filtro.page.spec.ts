@@ -3,6 +3,7 @@ import { of, throwError } from 'rxjs';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { StoreService } from '../../providers/store/store.service';
 import { ModalUtil } from '../../util/modal.util';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { SolicitanteFiltroPage, chosenStates } from './solicitante-filtro.page';
 
 const STATES = [
@@ -11,7 +12,7 @@ const STATES = [
 ];
 
 function setup(workOrderStatePendente: ReturnType<typeof vi.fn>, stored: Record<string, unknown> = {}) {
-  const data: Record<string, unknown> = { usuario: { appUser: 'ana.souza', company: 1, role: 'SOL' }, ...stored };
+  const data: Record<string, unknown> = { [K.USUARIO]: { appUser: 'ana.souza', company: 1, role: 'SOL' }, ...stored };
   const close = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
@@ -39,12 +40,12 @@ describe('SolicitanteFiltroPage', () => {
     await settle(fixture);
     expect(call).toHaveBeenCalledWith({ appUser: 'ana.souza', company: 1, workOrder: '', workOrderName: '', workOrderState: '', workOrderStateLength: 0 });
     expect(page.states()).toEqual(STATES);
-    expect(data['work-order-state-pendente']).toEqual(STATES);
+    expect(data[K.WORK_ORDER_STATE_PENDENTE]).toEqual(STATES);
     expect([...el.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(['Solicitada', 'Em Execução']);
   });
 
   it.each([
-    ['a stored list', { 'work-order-state-pendente': STATES }, STATES],
+    ['a stored list', { [K.WORK_ORDER_STATE_PENDENTE]: STATES }, STATES],
     ['nothing stored', {}, []],
   ])('a failed state list offers %s', async (_name, stored, expected) => {
     const { fixture, page } = setup(vi.fn(() => throwError(() => new Error('offline'))), stored);

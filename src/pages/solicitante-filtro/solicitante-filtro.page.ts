@@ -14,36 +14,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
-import { StorageEnum } from '../../enum/storage.enum';
+import { HistoryService, type HistoryFilterRecord } from '../../providers/history/history.service';
+import { SessionService } from '../../providers/session/session.service';
 import type { StateOption } from '../../models/state-option';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
-import { asList, isRecord } from '../../util/replies';
-import { serverFirst } from '../../util/server-first';
-
-/** The state list of the last successful answer, shared with the technician's filter. */
-export const WORK_ORDER_STATE_PENDENTE_KEY = 'work-order-state-pendente';
 
 /** What "Filtrar" gives back. */
-export interface SolicitanteFiltro {
-  appUser: string;
-  company: number | string | undefined;
-  workOrder: string;
-  workOrderName: string;
-  workOrderState: string | string[];
-  workOrderStateLength: number;
-}
+export type SolicitanteFiltro = HistoryFilterRecord;
 
 /** The chosen codes as the filter carries them: the empty text when none is chosen. */
 export function chosenStates(value: unknown): string | string[] {
   const codes = Array.isArray(value) ? value.map(String) : [];
   return codes.length ? codes : '';
 }
-
-const asStates = (value: unknown): StateOption[] =>
-  asList<StateOption>(value).filter((s) => isRecord(s) && s.workOrderState !== undefined);
 
 /** The history's filter: number, title and states. It always opens empty. */
 @Component({
@@ -56,8 +40,8 @@ const asStates = (value: unknown): StateOption[] =>
   templateUrl: './solicitante-filtro.page.html',
 })
 export class SolicitanteFiltroPage implements OnInit {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly history = inject(HistoryService);
+  private readonly session = inject(SessionService);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialog = inject(ModalUtil);
   private readonly dialogs = inject(DialogsUtil);
@@ -92,16 +76,10 @@ export class SolicitanteFiltroPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const usuario = await this.store.get(StorageEnum.USUARIO);
-    this.appUser.set(isRecord(usuario) ? String(usuario['appUser'] ?? '') : '');
-    this.company.set(isRecord(usuario) ? (usuario['company'] as number | string) : undefined);
-    const { value } = await serverFirst(
-      this.ws.workOrderStatePendente(this.record()),
-      this.store,
-      WORK_ORDER_STATE_PENDENTE_KEY,
-      (answer) => Array.isArray(answer),
-    );
-    this.states.set(asStates(value));
+    const usuario = await this.session.user();
+    this.appUser.set(String(usuario?.appUser ?? ''));
+    this.company.set(usuario ? usuario.company : undefined);
+    this.states.set(await this.history.states(this.record()));
     this.statesLoaded.set(true);
   }
 

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { FakeStore, FakeTreeWs, flush } from '../arvore-ativo/testing';
+import { FakeStore, FakeTreeWs, flush } from '../../testing/asset-fakes';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { SolicitanteSearchPage } from './solicitante-search.page';
 
 const requesters = [
@@ -94,7 +95,7 @@ describe('SolicitanteSearchPage', () => {
       ['norte', []],
     ] as const) {
       it(`"${term}" is looked up in the stored list`, async () => {
-        const { ws, type, names, page, el } = await open({ ...params, requesterName: '' }, { requester: requesters.slice(0, 2) });
+        const { ws, type, names, page, el } = await open({ ...params, requesterName: '' }, { [K.REQUESTER]: requesters.slice(0, 2) });
         ws.failing.add('pesquisarSolicitante');
         await type(term);
         expect(names()).toEqual(expected);

@@ -15,18 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, person, wifi } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import type { RequesterOption, StartSearchRequest } from '../../models/search-request';
-import { StoreService } from '../../providers/store/store.service';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { asList } from '../../util/replies';
-import { SearchDialog, filterByTerm } from '../../util/search';
-import { LongPressDirective } from '../arvore-ativo/long-press.directive';
-import { closeOwnDialog } from '../arvore-ativo/own-dialog';
-import { StorageEnum } from '../../enum/storage.enum';
-
-/** The full requester list written by the first load. */
-export const REQUESTER_KEY = StorageEnum.REQUESTER;
+import type { RequesterOption } from '../../models/search-request';
+import { AssetsService } from '../../providers/assets/assets.service';
+import { LongPressDirective } from '../../util/long-press.directive';
+import { closeOwnDialog } from '../../util/own-dialog';
+import { SearchDialog, fieldValue } from '../../util/search';
 /** The first search runs this long after the dialog opened, with the name the opener gave. */
 export const FIRST_SEARCH_DELAY_MS = 100;
 export const REQUESTER_PAGE = 50;
@@ -46,8 +39,7 @@ export const REQUESTER_PAGE = 50;
   styleUrl: './solicitante-search.page.scss',
 })
 export class SolicitanteSearchPage implements OnInit, OnDestroy {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
+  private readonly assets = inject(AssetsService);
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
@@ -59,14 +51,10 @@ export class SolicitanteSearchPage implements OnInit, OnDestroy {
     step: REQUESTER_PAGE,
     // Once the server was found unreachable, the text stays for the life of the dialog.
     keepConnectionMessage: true,
-    fetch: (start, searchTerm) => {
-      const body: StartSearchRequest = { start, searchTerm, company: this.company() ?? '', worker: this.appUser() ?? '' };
-      return firstValueFrom(this.ws.pesquisarSolicitante(body)).then((reply) => asList<RequesterOption>(reply));
-    },
-    offline: async (term) => {
-      const stored = await this.store.get<unknown>(REQUESTER_KEY);
-      return Array.isArray(stored) ? filterByTerm(stored as RequesterOption[], term, ['requester', 'requesterName']) : null;
-    },
+    fetch: (start, searchTerm) =>
+      this.assets.searchRequesters({ start, searchTerm, company: this.company() ?? '', worker: this.appUser() ?? '' }),
+    // The requester list the first load stored.
+    offline: (term) => this.assets.storedRequesters(term),
   });
 
   constructor() {
@@ -106,11 +94,4 @@ export class SolicitanteSearchPage implements OnInit, OnDestroy {
   solicitanteFechar(): void {
     void closeOwnDialog(this.host, this.modals);
   }
-}
-
-/** The text of an ion-searchbar from one of its events. */
-export function fieldValue(event: Event): string {
-  const target = event.target as { value?: unknown } | null;
-  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value ?? target?.value;
-  return value == null ? '' : String(value);
 }

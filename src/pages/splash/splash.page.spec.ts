@@ -26,8 +26,7 @@ describe('SplashPage', () => {
     expect(fixture.nativeElement.querySelector('img')?.getAttribute('src')).toBe('assets/images/background/logo-velmora.jpg');
     expect(nav.setRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    const { TabsPage } = await import('../tabs/tabs.page');
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(TabsPage));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('TabsPage'));
   });
 
   it('does not wait for a theme read that never answers', async () => {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StoreService } from '../../providers/store/store.service';
+import { SessionService } from '../../providers/session/session.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { StorageEnum } from '../../enum/storage.enum';
-import { isRecord } from '../../util/replies';
+import { Screens } from '../../providers/nav/screens';
 
 export const SPLASH_MS = 1500;
 
@@ -28,7 +27,7 @@ export const SPLASH_MS = 1500;
   `,
 })
 export class SplashPage implements OnDestroy {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly rootNav = inject(RootNavService);
 
   /** The themed logo; none until the tenant record has been read. */
@@ -37,8 +36,11 @@ export class SplashPage implements OnDestroy {
   private readonly timer = setTimeout(() => void this.showTabs(), SPLASH_MS);
 
   constructor() {
-    void this.store.get(StorageEnum.THEME).then((theme) => {
-      const word = isRecord(theme) ? theme['tema_empresa'] : undefined;
+    // The tab bar and its first tab load during the wait, so they show as soon as it ends.
+    const screens = inject(Screens);
+    for (const next of ['TabsPage', 'CategoriaPage'] as const) void screens.load(next).catch(() => undefined);
+    void this.session.tenant().then((theme) => {
+      const word = theme?.tema_empresa;
       if (typeof word === 'string' && word) this.image.set(`assets/images/background/logo-${word}.jpg`);
     });
   }
@@ -47,8 +49,7 @@ export class SplashPage implements OnDestroy {
     clearTimeout(this.timer);
   }
 
-  private async showTabs(): Promise<void> {
-    const { TabsPage } = await import('../tabs/tabs.page');
-    await this.rootNav.setRoot(TabsPage);
+  private showTabs(): Promise<void> {
+    return this.rootNav.setRoot('TabsPage');
   }
 }

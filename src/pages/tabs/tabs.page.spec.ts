@@ -5,7 +5,10 @@ import { Subject, of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { TabsPage, selectTab } from './tabs.page';
+import { SCREEN_REGISTRY } from '../../providers/nav/screens';
+import { StorageEnum as K } from '../../enum/storage.enum';
+import { selectTab } from '../../util/tab-entry';
+import { TabsPage } from './tabs.page';
 
 /** Stands in for a tab's root and counts what its stack tells it. */
 abstract class CountingPage {
@@ -15,24 +18,30 @@ abstract class CountingPage {
     CountingPage.entered.push(this.name);
   }
 }
-@Component({ selector: 'stub-categoria', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>categoria</p>` })
+@Component({ selector: 'app-stub-categoria', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>categoria</p>` })
 class CategoriaStub extends CountingPage {
   readonly name = 'categoria';
 }
-@Component({ selector: 'stub-home', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>home</p>` })
+@Component({ selector: 'app-stub-home', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>home</p>` })
 class HomeStub extends CountingPage {
   readonly name = 'home';
 }
-@Component({ selector: 'stub-avaliacao', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>avaliacao</p>` })
+@Component({ selector: 'app-stub-avaliacao', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>avaliacao</p>` })
 class AvaliacaoStub extends CountingPage {
   readonly name = 'avaliacao';
 }
-@Component({ selector: 'stub-perfil', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>perfil</p>` })
+@Component({ selector: 'app-stub-perfil', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>perfil</p>` })
 class PerfilStub extends CountingPage {
   readonly name = 'perfil';
 }
-const ROOTS = { tab4Root: CategoriaStub, tab1Root: HomeStub, tab2Root: AvaliacaoStub, tab3Root: PerfilStub };
-@Component({ selector: 'stub-detalhe', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>detalhe</p>` })
+// Screens of their own stand in for the real tab roots.
+const ROOTS = {
+  CategoriaPage: async () => CategoriaStub,
+  HomePage: async () => HomeStub,
+  AvaliacaoListaPage: async () => AvaliacaoStub,
+  PerfilPage: async () => PerfilStub,
+};
+@Component({ selector: 'app-stub-detalhe', changeDetection: ChangeDetectionStrategy.OnPush, template: `<p>detalhe</p>` })
 class DetalhePage {}
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Sede' };
@@ -42,14 +51,13 @@ function setUp(count: () => ReturnType<WebserviceProvider['getCountWorkOrder']>,
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
-      { provide: StoreService, useValue: { get: async (k: string) => (k === 'usuario' ? usuario : null) } },
+      { provide: StoreService, useValue: { get: async (k: string) => (k === K.USUARIO ? usuario : null) } },
       { provide: WebserviceProvider, useValue: { getCountWorkOrder } },
+      { provide: SCREEN_REGISTRY, useValue: ROOTS },
     ],
   });
-  const fixture = TestBed.createComponent(TabsPage);
-  // Screens of their own stand in for the real tab roots.
-  Object.assign(fixture.componentInstance, ROOTS);
   CountingPage.entered = [];
+  const fixture = TestBed.createComponent(TabsPage);
   return { fixture, page: fixture.componentInstance, events: TestBed.inject(EventsService), getCountWorkOrder };
 }
 
@@ -94,6 +102,7 @@ describe('TabsPage', () => {
     events.publish('tabs:count', 3);
     answer.next({ total: 9 });
     answer.complete();
+    await fixture.whenStable();
     expect(page.total()).toBe(9);
 
     events.publish('tabs:count', 0);
@@ -119,7 +128,7 @@ describe('TabsPage', () => {
       const el: HTMLElement = fixture.nativeElement;
       await fixture.whenStable();
       await vi.waitFor(() => expect(CountingPage.entered).toEqual(['categoria']));
-      expect(el.querySelector('stub-home')).toBeNull();
+      expect(el.querySelector('app-stub-home')).toBeNull();
 
       tap(el, 'historico');
       await vi.waitFor(() => expect(CountingPage.entered).toEqual(['categoria', 'home']));
@@ -128,8 +137,8 @@ describe('TabsPage', () => {
       tap(el, 'historico');
       await fixture.whenStable();
       await new Promise((r) => setTimeout(r, 20));
-      expect(el.querySelectorAll('stub-home')).toHaveLength(1);
-      expect(el.querySelectorAll('stub-categoria')).toHaveLength(1);
+      expect(el.querySelectorAll('app-stub-home')).toHaveLength(1);
+      expect(el.querySelectorAll('app-stub-categoria')).toHaveLength(1);
       expect(CountingPage.entered).toEqual(['categoria', 'home']);
     });
 
@@ -164,14 +173,14 @@ describe('TabsPage', () => {
       const el: HTMLElement = fixture.nativeElement;
       await fixture.whenStable();
       const inside = await vi.waitFor(() => {
-        const found = el.querySelector<HTMLElement>('stub-categoria');
+        const found = el.querySelector<HTMLElement>('app-stub-categoria');
         if (!found) throw new Error('the first tab is not shown yet');
         return found;
       });
       expect(selectTab(inside, 'perfil')).toBe(true);
       await fixture.whenStable();
       expect(page.selected()).toBe('perfil');
-      expect(el.querySelector('stub-perfil')).not.toBeNull();
+      expect(el.querySelector('app-stub-perfil')).not.toBeNull();
       expect(selectTab(document.createElement('div'), 'perfil')).toBe(false);
     });
   });

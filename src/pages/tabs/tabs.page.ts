@@ -4,12 +4,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Type,
   computed,
   inject,
   signal,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,21 +21,13 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { albumsOutline, newspaperOutline, personCircleOutline, starOutline } from 'ionicons/icons';
-import { StoreService } from '../../providers/store/store.service';
-import { EventsService } from '../../providers/events/events.service';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StorageEnum } from '../../enum/storage.enum';
-import { asCount, countOf } from '../../util/replies';
-import type { Usuario } from '../../models/usuario';
-import { CategoriaPage } from '../categoria/categoria.page';
-import { HomePage } from '../home/home.page';
-import { AvaliacaoListaPage } from '../avaliacao-lista/avaliacao-lista.page';
-import { PerfilPage } from '../perfil/perfil.page';
-
-export type TabName = 'solicitacao' | 'historico' | 'avaliacao' | 'perfil';
-
-/** The event the evaluation list publishes with the number of work orders awaiting evaluation. */
-export const TABS_COUNT_EVENT = 'tabs:count';
+import type { ScreenName } from '../../app/screen-registry';
+import { EventsService, TABS_COUNT_EVENT } from '../../providers/events/events.service';
+import { EvaluationsService } from '../../providers/evaluations/evaluations.service';
+import { SessionService } from '../../providers/session/session.service';
+import { Screens } from '../../providers/nav/screens';
+import { asCount } from '../../util/replies';
+import type { TabName } from '../../util/tab-entry';
 
 const FIRST_TAB: TabName = 'solicitacao';
 
@@ -55,36 +47,29 @@ const FIRST_TAB: TabName = 'solicitacao';
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements AfterViewInit {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly events = inject(EventsService);
-  private readonly ws = inject(WebserviceProvider);
+  private readonly evaluations = inject(EvaluationsService);
+  private readonly screens = inject(Screens);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly navRefs = viewChildren('tabNav', { read: ElementRef });
 
-  readonly tab4Root = CategoriaPage;
-  readonly tab1Root = HomePage;
-  readonly tab2Root = AvaliacaoListaPage;
-  readonly tab3Root = PerfilPage;
+  readonly tab4Root: ScreenName = 'CategoriaPage';
+  readonly tab1Root: ScreenName = 'HomePage';
+  readonly tab2Root: ScreenName = 'AvaliacaoListaPage';
+  readonly tab3Root: ScreenName = 'PerfilPage';
 
   /** Work orders awaiting the user's evaluation, shown on the "Avaliação" tab. */
   readonly total = signal(0);
   readonly selected = signal<TabName>(FIRST_TAB);
-  private readonly opened = signal<ReadonlySet<TabName>>(new Set([FIRST_TAB]));
+  private readonly opened = new Set<TabName>();
   /** How many screens each tab's stack holds. */
   private readonly depth = signal<Partial<Record<TabName, number>>>({});
+  private gone = false;
 
-  /** Each tab's root, bound once the tab has been opened. */
-  readonly roots = computed(() => {
-    const opened = this.opened();
-    const root = <T>(tab: TabName, page: T) => (opened.has(tab) ? page : undefined);
-    return {
-      solicitacao: root('solicitacao', this.tab4Root),
-      historico: root('historico', this.tab1Root),
-      avaliacao: root('avaliacao', this.tab2Root),
-      perfil: root('perfil', this.tab3Root),
-    };
-  });
+  /** Each tab's root screen, bound once the tab has been opened and the screen's code has loaded. */
+  readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
   readonly barHidden = computed(() => (this.depth()[this.selected()] ?? 1) > 1);
 
   constructor() {
@@ -96,8 +81,12 @@ export class TabsPage implements AfterViewInit {
     });
 
     const unsubscribe = this.events.subscribe(TABS_COUNT_EVENT, (count: unknown) => this.total.set(asCount(count)));
-    this.destroyRef.onDestroy(unsubscribe);
+    this.destroyRef.onDestroy(() => {
+      unsubscribe();
+      this.gone = true;
+    });
     void this.loadCount();
+    this.open(FIRST_TAB);
 
     // The device's back button goes back in the open tab; from a tab's root it is left to others.
     const back = inject(Platform).backButton.subscribeWithPriority(0, (next) => this.back(next));
@@ -129,17 +118,27 @@ export class TabsPage implements AfterViewInit {
   onTabChange(tab: string): void {
     const entering = tab as TabName;
     this.selected.set(entering);
-    if (!this.opened().has(entering)) this.opened.update((s) => new Set([...s, entering]));
+    this.open(entering);
+  }
+
+  /** The first opening of a tab creates its root screen. */
+  private open(tab: TabName): void {
+    if (this.opened.has(tab)) return;
+    this.opened.add(tab);
+    const name = { solicitacao: this.tab4Root, historico: this.tab1Root, avaliacao: this.tab2Root, perfil: this.tab3Root }[tab];
+    void this.screens.load(name).then((root) => this.roots.update((r) => ({ ...r, [tab]: root })));
   }
 
   private async loadCount(): Promise<void> {
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO).catch(() => null);
+    const usuario = await this.session.user();
     if (!usuario) return;
-    this.ws
-      .getCountWorkOrder({ appUser: usuario.appUser, company: usuario.company })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      // A failed call leaves the badge as it is.
-      .subscribe({ next: (reply) => this.total.set(countOf(reply)), error: () => undefined });
+    let count: number;
+    try {
+      count = await this.evaluations.count({ appUser: usuario.appUser, company: usuario.company });
+    } catch {
+      return; // a failed call leaves the badge as it is
+    }
+    if (!this.gone) this.total.set(count);
   }
 
   private navOf(tab: TabName): HTMLIonNavElement | undefined {
@@ -167,14 +166,4 @@ export class TabsPage implements AfterViewInit {
     if (onTop && nav && (await nav.canGoBack())) await nav.pop();
     else next();
   }
-}
-
-/**
- * Opens a tab from a screen inside the tab bar, as a tap on its button would (the tab bar has no
- * other way in). Returns false when the screen is not inside the tab bar.
- */
-export function selectTab(from: HTMLElement, tab: TabName): boolean {
-  const button = from.closest('ion-tabs')?.querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`);
-  button?.click();
-  return !!button;
 }

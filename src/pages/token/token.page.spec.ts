@@ -6,8 +6,8 @@ import { RootNavService } from '../../providers/nav/root-nav.service';
 import { EventsService } from '../../providers/events/events.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { ToastUtil } from '../../util/toast.util';
-import { LoginPage } from '../login/login.page';
 import { TokenPage } from './token.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const AURORA = {
   codigo_empresa: 'AURORA HOSPITALAR',
@@ -35,8 +35,8 @@ async function setUp(getTheme: () => unknown) {
     ],
   });
   const store = TestBed.inject(StoreService);
-  await store.set('theme', { tema_empresa: 'velmora', link_empresa: 'http://embutido/fm/' });
-  await store.set('url-api', 'http://embutido/fm/');
+  await store.set(K.THEME, { tema_empresa: 'velmora', link_empresa: 'http://embutido/fm/' });
+  await store.set(K.URL_API, 'http://embutido/fm/');
   const events = TestBed.inject(EventsService);
   const fixture = TestBed.createComponent(TokenPage);
   fixture.detectChanges();
@@ -63,7 +63,7 @@ describe('TokenPage', () => {
     const { page, ws, store, events, setRoot, toast } = await setUp(() => of(AURORA));
     const seenAtPublish: unknown[] = [];
     events.subscribe('theme', (...args) => {
-      seenAtPublish.push(args, store.get('theme'), store.get('url-api'));
+      seenAtPublish.push(args, store.get(K.THEME), store.get(K.URL_API));
     });
     page.onInput('AURORAHSP');
     await page.entrar();
@@ -73,7 +73,7 @@ describe('TokenPage', () => {
     expect(args).toEqual([]);
     expect(await theme).toEqual(AURORA);
     expect(await url).toBe('http://aurora.exemplo/fm/');
-    expect(setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(setRoot).toHaveBeenCalledWith('LoginPage');
     expect(toast.show).not.toHaveBeenCalled();
   });
 
@@ -95,8 +95,8 @@ describe('TokenPage', () => {
     await page.entrar();
 
     expect(toast.show).toHaveBeenCalledWith('Token inválido!');
-    expect(await store.get('url-api')).toBe('http://embutido/fm/');
-    expect(await store.get('theme')).toEqual({ tema_empresa: 'velmora', link_empresa: 'http://embutido/fm/' });
+    expect(await store.get(K.URL_API)).toBe('http://embutido/fm/');
+    expect(await store.get(K.THEME)).toEqual({ tema_empresa: 'velmora', link_empresa: 'http://embutido/fm/' });
     expect(published).not.toHaveBeenCalled();
     expect(setRoot).not.toHaveBeenCalled();
   });
@@ -106,7 +106,7 @@ describe('TokenPage', () => {
     page.onInput('AURORAHSP');
     await page.entrar();
     expect(toast.show).toHaveBeenCalledWith('Erro ao entrar, verifique sua conexão!');
-    expect(await store.get('url-api')).toBe('http://embutido/fm/');
+    expect(await store.get(K.URL_API)).toBe('http://embutido/fm/');
     expect(setRoot).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
-import { StoreService } from '../../providers/store/store.service';
-import { EventsService } from '../../providers/events/events.service';
+import { AccountService } from '../../providers/account/account.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { StorageEnum, URL_API_KEY } from '../../enum/storage.enum';
 import type { TenantRecord } from '../../models/tenant';
-import { isRecord } from '../../util/replies';
 import { ToastUtil } from '../../util/toast.util';
-import { LoginPage } from '../login/login.page';
-
-/**
- * Only a record that names a server can become the tenant record: anything else (false, 0, "",
- * a record without an address) would leave the app with no base address.
- */
-export function isTenantRecord(reply: unknown): reply is TenantRecord {
-  return isRecord(reply) && typeof reply['link_empresa'] === 'string' && reply['link_empresa'].trim() !== '';
-}
 
 /** Fetches the tenant record that belongs to a typed tenant token. */
 @Component({
@@ -31,9 +17,7 @@ export function isTenantRecord(reply: unknown): reply is TenantRecord {
   styleUrl: './token.page.scss',
 })
 export class TokenPage {
-  private readonly ws = inject(WebserviceProvider);
-  private readonly store = inject(StoreService);
-  private readonly events = inject(EventsService);
+  private readonly account = inject(AccountService);
   private readonly rootNav = inject(RootNavService);
   private readonly toast = inject(ToastUtil);
 
@@ -49,20 +33,18 @@ export class TokenPage {
       await this.toast.show('O campo token é obrigatório!');
       return;
     }
-    let reply: unknown;
+    let tenant: TenantRecord | null;
     try {
-      reply = await firstValueFrom(this.ws.getTheme({ token }));
+      tenant = await this.account.tenantByToken(token);
     } catch {
       await this.toast.show('Erro ao entrar, verifique sua conexão!');
       return;
     }
-    if (!isTenantRecord(reply)) {
+    if (!tenant) {
       await this.toast.show('Token inválido!');
       return;
     }
-    await this.store.set(StorageEnum.THEME, reply);
-    await this.store.set(URL_API_KEY, reply.link_empresa);
-    this.events.publish('theme');
-    await this.rootNav.setRoot(LoginPage);
+    await this.account.useTenant(tenant);
+    await this.rootNav.setRoot('LoginPage');
   }
 }

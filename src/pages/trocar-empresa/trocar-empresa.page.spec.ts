@@ -4,6 +4,7 @@ import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { ToastUtil } from '../../util/toast.util';
 import { TrocarEmpresaPage } from './trocar-empresa.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const USUARIO = {
   appUser: 'carlos.lima', appUserName: 'Carlos Eduardo Lima', company: 1, companyName: 'Velmora Facilities - Sede Paulista',
@@ -29,7 +30,7 @@ async function setUp(seed: Record<string, unknown>) {
   for (const [k, v] of Object.entries(seed)) await store.set(k, v);
   const fixture = TestBed.createComponent(TrocarEmpresaPage);
   fixture.detectChanges();
-  await store.get('empresa');
+  await store.get(K.EMPRESA);
   await fixture.whenStable();
   fixture.detectChanges();
   return { page: fixture.componentInstance, fixture, store, toast, pop };
@@ -37,7 +38,7 @@ async function setUp(seed: Record<string, unknown>) {
 
 describe('TrocarEmpresaPage', () => {
   it('lists the stored companies in their order under its heading', async () => {
-    const { fixture } = await setUp({ usuario: USUARIO, empresa: EMPRESAS });
+    const { fixture } = await setUp({ [K.USUARIO]: USUARIO, [K.EMPRESA]: EMPRESAS });
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('ion-title')?.textContent).toContain('Trocar de Empresa');
     expect(el.textContent).toContain('Escolha uma empresa para trabalhar');
@@ -45,20 +46,20 @@ describe('TrocarEmpresaPage', () => {
   });
 
   it('rewrites only the company of the stored user and goes back', async () => {
-    const { page, store, pop, toast } = await setUp({ usuario: USUARIO, empresa: EMPRESAS });
+    const { page, store, pop, toast } = await setUp({ [K.USUARIO]: USUARIO, [K.EMPRESA]: EMPRESAS });
     page.onChoice(2);
     await page.trocarEmpresa();
-    expect(await store.get('usuario')).toEqual({ ...USUARIO, company: 3, companyName: 'Hospital Santa Lúcia' });
+    expect(await store.get(K.USUARIO)).toEqual({ ...USUARIO, company: 3, companyName: 'Hospital Santa Lúcia' });
     expect(pop).toHaveBeenCalled();
     expect(toast.show).not.toHaveBeenCalled();
   });
 
   it('the last company chosen is the one written', async () => {
-    const { page, store } = await setUp({ usuario: USUARIO, empresa: EMPRESAS });
+    const { page, store } = await setUp({ [K.USUARIO]: USUARIO, [K.EMPRESA]: EMPRESAS });
     page.onChoice(2);
     page.onChoice(1);
     await page.trocarEmpresa();
-    expect(await store.get('usuario')).toMatchObject({ company: 2, companyName: 'Velmora Facilities - Unidade Campinas' });
+    expect(await store.get(K.USUARIO)).toMatchObject({ company: 2, companyName: 'Velmora Facilities - Unidade Campinas' });
   });
 
   it.each([
@@ -66,19 +67,19 @@ describe('TrocarEmpresaPage', () => {
     ['no list is stored', undefined],
     ['the stored lookup was not a list', 0],
   ])('confirm only asks to choose when %s', async (_, empresa) => {
-    const { page, store, pop, toast, fixture } = await setUp(empresa === undefined ? { usuario: USUARIO } : { usuario: USUARIO, empresa });
+    const { page, store, pop, toast, fixture } = await setUp(empresa === undefined ? { [K.USUARIO]: USUARIO } : { [K.USUARIO]: USUARIO, [K.EMPRESA]: empresa });
     if (!Array.isArray(empresa)) expect(fixture.nativeElement.querySelectorAll('ion-radio').length).toBe(0);
     await page.trocarEmpresa();
     expect(toast.show).toHaveBeenCalledWith('Selecione uma empresa', 2500);
-    expect(await store.get('usuario')).toEqual(USUARIO);
+    expect(await store.get(K.USUARIO)).toEqual(USUARIO);
     expect(pop).not.toHaveBeenCalled();
   });
 
   it('with nobody signed in it writes no user record', async () => {
-    const { page, store, pop } = await setUp({ empresa: EMPRESAS });
+    const { page, store, pop } = await setUp({ [K.EMPRESA]: EMPRESAS });
     page.onChoice(0);
     await page.trocarEmpresa();
-    expect(await store.get('usuario')).toBeNull();
+    expect(await store.get(K.USUARIO)).toBeNull();
     expect(pop).toHaveBeenCalled();
   });
 });

@@ -15,19 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { StoreService } from '../../providers/store/store.service';
+import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
-import { StorageEnum } from '../../enum/storage.enum';
-import type { Usuario } from '../../models/usuario';
-import { asList, isRecord } from '../../util/replies';
+import type { CompanyOption } from '../../models/sign-in';
 import { ToastUtil } from '../../util/toast.util';
-
-/** One company of the sign-in's company lookup, as stored under `empresa`. */
-export interface CompanyOption {
-  company: number | string;
-  companyName: string;
-  [field: string]: unknown;
-}
 
 /** Picks another company of the signed-in user without signing in again: the switch is local. */
 @Component({
@@ -40,7 +31,7 @@ export interface CompanyOption {
   templateUrl: './trocar-empresa.page.html',
 })
 export class TrocarEmpresaPage {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastUtil);
   private readonly nav = injectNav();
 
@@ -49,7 +40,7 @@ export class TrocarEmpresaPage {
 
   constructor() {
     addIcons({ checkmark });
-    void this.store.get('empresa').then((stored) => this.empresas.set(asList<CompanyOption>(stored).filter(isRecord)));
+    void this.session.companies().then((companies) => this.empresas.set(companies));
   }
 
   empresaSelecionada(option: CompanyOption): void {
@@ -68,12 +59,7 @@ export class TrocarEmpresaPage {
       await this.toast.show('Selecione uma empresa', 2500);
       return;
     }
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
-    // Without a signed-in user there is nothing to switch: writing a record made of a company
-    // alone would look like a sign-in to every other screen.
-    if (isRecord(usuario)) {
-      void this.store.set(StorageEnum.USUARIO, { ...usuario, company: chosen.company, companyName: chosen.companyName });
-    }
+    await this.session.switchCompany(chosen);
     await this.nav.pop();
   }
 }

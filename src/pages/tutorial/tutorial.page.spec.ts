@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { HomePage } from '../home/home.page';
+import { SCREENS } from '../../app/screen-registry';
 import { SLIDES, TutorialPage } from './tutorial.page';
 
 function setUp() {
@@ -67,7 +67,8 @@ describe('TutorialPage', () => {
       shown();
       const button = [...fixture.nativeElement.querySelectorAll('ion-button')].find((b: Element) => b.textContent?.trim() === label) as HTMLElement;
       button.click();
-      await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith(HomePage, undefined));
+      const home = await SCREENS.HomePage();
+      await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith(home, undefined));
     },
   );
 });

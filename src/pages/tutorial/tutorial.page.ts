@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { injectNav } from '../../providers/nav/root-nav.service';
-import { HomePage } from '../home/home.page';
 
 export interface TutorialSlide {
   /** Style class of the slide's icon ("icon-" followed by the icon's name). */
@@ -92,7 +91,7 @@ export class TutorialPage {
 
   /** The request history becomes the only screen of this stack: there is no way back here. */
   finalizar(): Promise<void> {
-    return this.nav.setRoot(HomePage);
+    return this.nav.setRoot('HomePage');
   }
 
   // A horizontal swipe moves one slide, as the dots suggest.

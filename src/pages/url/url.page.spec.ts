@@ -4,8 +4,8 @@ import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { ToastUtil } from '../../util/toast.util';
-import { LoginPage } from '../login/login.page';
 import { UrlPage } from './url.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 async function setUp(stored?: string) {
   const setRoot = vi.fn(async () => undefined);
@@ -20,10 +20,10 @@ async function setUp(stored?: string) {
     ],
   });
   const store = TestBed.inject(StoreService);
-  if (stored !== undefined) await store.set('url-api', stored);
+  if (stored !== undefined) await store.set(K.URL_API, stored);
   const fixture = TestBed.createComponent(UrlPage);
   fixture.detectChanges();
-  await store.get('url-api'); // the screen's own read was issued before this one
+  await store.get(K.URL_API); // the screen's own read was issued before this one
   await fixture.whenStable();
   return { page: fixture.componentInstance, fixture, store, setRoot, toast, statusBar };
 }
@@ -49,9 +49,9 @@ describe('UrlPage', () => {
     const { page, store, setRoot, statusBar, toast } = await setUp('http://antigo/fm/');
     page.onInput(typed);
     await page.salvarUrlPage();
-    expect(await store.get('url-api')).toBe(saved);
+    expect(await store.get(K.URL_API)).toBe(saved);
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#0c489c');
-    expect(setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(setRoot).toHaveBeenCalledWith('LoginPage');
     expect(toast.show).not.toHaveBeenCalled();
   });
 
@@ -60,7 +60,7 @@ describe('UrlPage', () => {
     page.onInput(typed);
     await page.salvarUrlPage();
     expect(toast.show).toHaveBeenCalledWith('URL de Acesso incorreta!', 2500);
-    expect(await store.get('url-api')).toBe('http://antigo/fm/');
+    expect(await store.get(K.URL_API)).toBe('http://antigo/fm/');
     expect(setRoot).not.toHaveBeenCalled();
   });
 
@@ -68,8 +68,8 @@ describe('UrlPage', () => {
     const { page, store, setRoot, statusBar } = await setUp('http://antigo/fm/');
     page.onInput('http://outro/fm');
     await page.fecharUrlPage();
-    expect(await store.get('url-api')).toBe('http://antigo/fm/');
+    expect(await store.get(K.URL_API)).toBe('http://antigo/fm/');
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#0c489c');
-    expect(setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(setRoot).toHaveBeenCalledWith('LoginPage');
   });
 });

@@ -10,12 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { StoreService } from '../../providers/store/store.service';
+import { SessionService } from '../../providers/session/session.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
-import { URL_API_KEY } from '../../enum/storage.enum';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { ToastUtil } from '../../util/toast.util';
-import { LoginPage } from '../login/login.page';
 
 export const STATUS_BAR_COLOR = '#0c489c';
 
@@ -32,7 +30,7 @@ export function withClosingSlash(address: string): string {
   templateUrl: './url.page.html',
 })
 export class UrlPage {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly rootNav = inject(RootNavService);
   private readonly statusBar = inject(StatusBarService);
   private readonly toast = inject(ToastUtil);
@@ -44,7 +42,7 @@ export class UrlPage {
   constructor() {
     addIcons({ close, checkmark });
     // A late read must not overwrite what the user has begun to type.
-    void this.store.get<string>(URL_API_KEY).then((stored) => {
+    void this.session.baseAddress().then((stored) => {
       if (!this.edited) this.url.set(stored ?? '');
     });
   }
@@ -68,12 +66,12 @@ export class UrlPage {
     }
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
     // Taken as typed: no scheme added, nothing trimmed, no trial call.
-    void this.store.set(URL_API_KEY, withClosingSlash(typed));
+    void this.session.setBaseAddress(withClosingSlash(typed));
     await this.toLogin();
   }
 
   private async toLogin(): Promise<void> {
-    await this.rootNav.setRoot(LoginPage);
+    await this.rootNav.setRoot('LoginPage');
     // Opened as a dialog, it must not stay above the new sign-in screen.
     const modal = this.host.closest('ion-modal') as HTMLIonModalElement | null;
     if (modal) await modal.dismiss();

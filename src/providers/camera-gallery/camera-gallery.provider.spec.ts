@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { CAMERA_PLUGIN } from '../../platform/capacitor-plugins';
+import { CAMERA_PLUGIN } from '../../platform/camera-plugin';
 import { PlatformService } from '../../platform/platform.service';
 import { CameraGalleryProvider } from './camera-gallery.provider';
 import { PLACEHOLDER_PHOTO } from './placeholder-photo';

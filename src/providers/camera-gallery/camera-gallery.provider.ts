@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { CAMERA_PLUGIN } from '../../platform/capacitor-plugins';
+import { CAMERA_PLUGIN } from '../../platform/camera-plugin';
 import { PlatformService } from '../../platform/platform.service';
 import type { PositionRequest } from '../../platform/geolocation.service';
 import { PLACEHOLDER_PHOTO } from './placeholder-photo';

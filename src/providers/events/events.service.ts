@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 
-export type EventHandler = (...args: any[]) => void;
+export type EventHandler = (...args: unknown[]) => void;
+
+/** The evaluation list publishes the number of work orders awaiting evaluation to the tab badge. */
+export const TABS_COUNT_EVENT = 'tabs:count';
+/** Published once a tenant record fetched by token was stored: the root component writes the built-in one again. */
+export const THEME_EVENT = 'theme';
 
 /** The app's event bus: publish and subscribe by name ("theme", "tabs:count"). */
 @Injectable({ providedIn: 'root' })

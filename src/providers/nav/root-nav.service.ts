@@ -1,10 +1,11 @@
-import { ElementRef, Injectable, Type, inject } from '@angular/core';
+import { ElementRef, Injectable, inject } from '@angular/core';
+import type { ScreenName } from '../../app/screen-registry';
+import { Screens, type ScreenParams } from './screens';
 
-type Params = Record<string, unknown> | undefined;
-
-/** The root navigation stack, owned by the root component. */
+/** The root navigation stack, owned by the root component. Screens are named as in the registry. */
 @Injectable({ providedIn: 'root' })
 export class RootNavService {
+  private readonly screens = inject(Screens);
   private nav: HTMLIonNavElement | undefined;
   private waiting: Array<(nav: HTMLIonNavElement) => void> = [];
 
@@ -19,20 +20,22 @@ export class RootNavService {
   }
 
   /** Replaces the whole root stack with one screen. */
-  async setRoot(component: Type<unknown>, params?: Params): Promise<void> {
+  async setRoot(screen: ScreenName, params?: ScreenParams): Promise<void> {
+    const component = await this.screens.load(screen);
     await (await this.element()).setRoot(component, params);
   }
 
-  async push(component: Type<unknown>, params?: Params): Promise<void> {
+  async push(screen: ScreenName, params?: ScreenParams): Promise<void> {
+    const component = await this.screens.load(screen);
     await (await this.element()).push(component, params);
   }
 }
 
 /** The navigation stack a screen lives in: its tab's stack, or the root stack. */
 export interface PageNav {
-  push(component: Type<unknown>, params?: Params): Promise<void>;
+  push(screen: ScreenName, params?: ScreenParams): Promise<void>;
   pop(): Promise<void>;
-  setRoot(component: Type<unknown>, params?: Params): Promise<void>;
+  setRoot(screen: ScreenName, params?: ScreenParams): Promise<void>;
   /** The nearest ion-nav element, found when asked (the screen must be attached by then). */
   element(): Promise<HTMLIonNavElement>;
 }
@@ -41,14 +44,21 @@ export interface PageNav {
 export function injectNav(): PageNav {
   const host = inject(ElementRef).nativeElement as HTMLElement;
   const root = inject(RootNavService);
+  const screens = inject(Screens);
   const nearest = (): Promise<HTMLIonNavElement> => {
     const nav = host.closest('ion-nav') as HTMLIonNavElement | null;
     return nav ? Promise.resolve(nav) : root.element();
   };
   return {
     element: nearest,
-    push: async (c, p) => void (await (await nearest()).push(c, p)),
+    push: async (screen, params) => {
+      const component = await screens.load(screen);
+      await (await nearest()).push(component, params);
+    },
     pop: async () => void (await (await nearest()).pop()),
-    setRoot: async (c, p) => void (await (await nearest()).setRoot(c, p)),
+    setRoot: async (screen, params) => {
+      const component = await screens.load(screen);
+      await (await nearest()).setRoot(component, params);
+    },
   };
 }

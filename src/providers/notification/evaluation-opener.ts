@@ -1,20 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Screens } from '../nav/screens';
 
 /** The work order whose evaluation an opened notification asks for. */
 export interface EvaluationTarget {
   workOrder: unknown;
 }
 
-/** Opens a work order's evaluation dialog over whatever screen is showing. */
+/** Opens a work order's evaluation dialog over whatever screen is showing; nothing waits for its result. */
 @Injectable({ providedIn: 'root' })
 export class EvaluationOpener {
   private readonly modals = inject(ModalController);
+  private readonly screens = inject(Screens);
 
   async open(os: EvaluationTarget, cssClass: string | undefined): Promise<void> {
-    // Loaded on demand: start-up does not need the dialog.
-    const { AvaliacaoPage } = await import('../../pages/avaliacao/avaliacao.page');
-    const modal = await this.modals.create({ component: AvaliacaoPage, componentProps: { os }, cssClass });
+    const component = await this.screens.load('AvaliacaoPage');
+    const modal = await this.modals.create({ component, componentProps: { os }, cssClass });
     await modal.present();
   }
 }

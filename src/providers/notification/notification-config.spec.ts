@@ -5,6 +5,7 @@ import { StoreService } from '../store/store.service';
 import { PUSH_CLIENT, PushClient, PushHandler } from '../../platform/push-client';
 import { PlatformService } from '../../platform/platform.service';
 import { AuthEnum } from '../../enum/auth.enum';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AvaliacaoPage } from '../../pages/avaliacao/avaliacao.page';
@@ -18,9 +19,9 @@ const settle = async () => {
 
 function setup(opts: { browser?: boolean; stored?: Record<string, unknown>; deviceId?: () => Promise<string | null> } = {}) {
   const stored: Record<string, unknown> = {
-    usuario: { appUser: 'mariana.souza', company: 7 },
-    'notify-evaluation': { workOrderState: '65', workOrderStateName: 'Aguardando Avaliação' },
-    theme: BUILD_SETTINGS.tenant,
+    [K.USUARIO]: { appUser: 'mariana.souza', company: 7 },
+    [K.NOTIFY_EVALUATION]: { workOrderState: '65', workOrderStateName: 'Aguardando Avaliação' },
+    [K.THEME]: BUILD_SETTINGS.tenant,
     ...opts.stored,
   };
   const handlers: { received: PushHandler[]; opened: PushHandler[] } = { received: [], opened: [] };
@@ -89,7 +90,7 @@ describe('NotificationConfig set-up', () => {
     await vi.advanceTimersByTimeAsync(DEVICE_ID_DELAY_MS - 1);
     expect(store.set).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(store.set).toHaveBeenCalledWith('onesignal-playerid', 'player-42');
+    expect(store.set).toHaveBeenCalledWith(K.PUSH_NOTIFICATIONS_PLAYERID, 'player-42');
   });
 
   it.each([
@@ -140,9 +141,9 @@ describe('NotificationConfig opened notification', () => {
     ['another state', { stored: {} }, { workOrderState: '70', workOrder: '4711' }, false],
     ['a number against the stored text', { stored: {} }, { workOrderState: 65, workOrder: 4711 }, true],
     ['no additional data', { stored: {} }, undefined, false],
-    ['no evaluation record stored', { stored: { 'notify-evaluation': null } }, { workOrderState: '65', workOrder: 1 }, false],
-    ['an empty evaluation record', { stored: { 'notify-evaluation': '' } }, { workOrderState: '65', workOrder: 1 }, false],
-    ['nobody signed in', { stored: { usuario: null } }, { workOrderState: '65', workOrder: 1 }, false],
+    ['no evaluation record stored', { stored: { [K.NOTIFY_EVALUATION]: null } }, { workOrderState: '65', workOrder: 1 }, false],
+    ['an empty evaluation record', { stored: { [K.NOTIFY_EVALUATION]: '' } }, { workOrderState: '65', workOrder: 1 }, false],
+    ['nobody signed in', { stored: { [K.USUARIO]: null } }, { workOrderState: '65', workOrder: 1 }, false],
   ])('%s', async (_, opts, data, opens) => {
     const { config, opener, openAll } = setup(opts);
     config.configNotifications();
@@ -151,7 +152,7 @@ describe('NotificationConfig opened notification', () => {
   });
 
   it('without a stored tenant record the dialog opens without a theme class', async () => {
-    const { config, opener, openAll } = setup({ stored: { theme: null } });
+    const { config, opener, openAll } = setup({ stored: { [K.THEME]: null } });
     config.configNotifications();
     await openAll({ workOrderState: '65', workOrder: 9 });
     expect(opener.open).toHaveBeenCalledWith({ workOrder: 9 }, undefined);

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../store/store.service';
+import { SessionService } from '../session/session.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import { AuthEnum } from '../../enum/auth.enum';
 import { PUSH_CLIENT, PushNotification } from '../../platform/push-client';
 import { PlatformService } from '../../platform/platform.service';
-import { themeClass } from '../../util/dialogs.util';
+import { themeClass } from '../../util/theme';
 import { isRecord } from '../../util/replies';
 import { EvaluationOpener } from './evaluation-opener';
-import type { TenantRecord } from '../../models/tenant';
 
-/** Store key of the record naming the work-order state that awaits evaluation. */
-export const NOTIFY_EVALUATION_KEY = 'notify-evaluation';
+/** The push set-up's store keys: the evaluation state it reads, the device id it writes. */
+export const NOTIFICATION_KEYS: readonly StorageEnum[] = [StorageEnum.NOTIFY_EVALUATION, StorageEnum.PUSH_NOTIFICATIONS_PLAYERID];
 /** The push client needs a moment after its set-up before it knows this installation's id. */
 export const DEVICE_ID_DELAY_MS = 1500;
 
@@ -30,6 +30,7 @@ export function sameState(a: unknown, b: unknown): boolean {
 export class NotificationConfig {
   private readonly push = inject(PUSH_CLIENT);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly platform = inject(PlatformService);
   private readonly opener = inject(EvaluationOpener);
   private handlersRegistered = false;
@@ -64,8 +65,9 @@ export class NotificationConfig {
     this.push.removeExternalUserId();
   }
 
+  /** Reads the state that awaits evaluation into `notifyEvaluationState`; nothing calls it today. */
   async getNotifyState(): Promise<void> {
-    const record = await this.store.get(NOTIFY_EVALUATION_KEY);
+    const record = await this.store.get(StorageEnum.NOTIFY_EVALUATION);
     this.notifyEvaluationState = isRecord(record) ? String(record['workOrderState'] ?? '') : '';
   }
 
@@ -75,12 +77,10 @@ export class NotificationConfig {
     console.debug('[push] opened', notification, data);
     if (!isRecord(data)) return;
     // After a logout nobody could answer the evaluation: the dialog saves answers for the signed-in user.
-    const usuario = await this.store.get(StorageEnum.USUARIO);
-    if (!isRecord(usuario)) return;
-    const record = await this.store.get(NOTIFY_EVALUATION_KEY);
+    if (!(await this.session.user())) return;
+    const record = await this.store.get(StorageEnum.NOTIFY_EVALUATION);
     if (!isRecord(record) || !sameState(data['workOrderState'], record['workOrderState'])) return;
-    const theme = await this.store.get<TenantRecord>(StorageEnum.THEME);
-    await this.opener.open({ workOrder: data['workOrder'] }, themeClass(theme));
+    await this.opener.open({ workOrder: data['workOrder'] }, themeClass(await this.session.tenant()));
   }
 
   private storeDeviceId(): void {

@@ -3,10 +3,10 @@ import { Storage } from '@ionic/storage-angular';
 import { StoreService } from '../store/store.service';
 import { RootNavService } from '../nav/root-nav.service';
 import { NotificationConfig } from '../notification/notification-config';
-import { LoginPage } from '../../pages/login/login.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
 import { LOGOUT_KEYS, LogoutService } from './logout.service';
 
-const KEPT = ['theme', 'url-api', 'onesignal-playerid', 'notify-evaluation', 'dca-lista', 'dca-sync', 'caracteristica-tecnica', 'material'];
+const KEPT = [K.THEME, K.URL_API, K.PUSH_NOTIFICATIONS_PLAYERID, K.NOTIFY_EVALUATION, K.DCA_LISTA, K.DCA_SYNC, K.CARACTERISTICA_TECNICA, K.MATERIAL];
 
 function setUp() {
   const setRoot = vi.fn(async () => undefined);
@@ -22,7 +22,7 @@ function setUp() {
 }
 
 async function seedAll(store: StoreService): Promise<void> {
-  await Promise.all([...LOGOUT_KEYS, 'historico', ...KEPT].map((k) => store.set(k, { key: k })));
+  await Promise.all([...LOGOUT_KEYS, K.HISTORICO, ...KEPT].map((k) => store.set(k, { key: k })));
 }
 
 describe('LogoutService', () => {
@@ -33,7 +33,7 @@ describe('LogoutService', () => {
     logout.logout();
 
     expect((await store.keys()).sort()).toEqual([...KEPT].sort());
-    expect(await store.get('theme')).toEqual({ key: 'theme' });
+    expect(await store.get(K.THEME)).toEqual({ key: K.THEME });
   });
 
   it('issues the removals in the fixed order, historico last, without waiting for any', async () => {
@@ -49,7 +49,7 @@ describe('LogoutService', () => {
 
     expect(LOGOUT_KEYS).toHaveLength(42);
     expect(new Set(LOGOUT_KEYS).size).toBe(42);
-    expect(issued).toEqual([...LOGOUT_KEYS, 'historico']);
+    expect(issued).toEqual([...LOGOUT_KEYS, K.HISTORICO]);
   });
 
   it('makes the sign-in screen the only screen at once, whatever the removals do', () => {
@@ -59,7 +59,7 @@ describe('LogoutService', () => {
     logout.logout();
 
     expect(setRoot).toHaveBeenCalledTimes(1);
-    expect(setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
   it('a sign-in written right after the logout is not undone by a late removal', async () => {
@@ -67,14 +67,14 @@ describe('LogoutService', () => {
     await seedAll(store);
 
     logout.logout();
-    void store.set('usuario', { appUser: 'bia.nova' });
-    void store.set('load-page', 0);
-    void store.set('pendente-total', '0');
+    void store.set(K.USUARIO, { appUser: 'bia.nova' });
+    void store.set(K.LOAD_PAGE, 0);
+    void store.set(K.PENDENTE_TOTAL, '0');
 
-    expect(await store.get('usuario')).toEqual({ appUser: 'bia.nova' });
-    expect(await store.get('load-page')).toBe(0);
-    expect(await store.get('pendente-total')).toBe('0');
-    expect(await store.get('empresa')).toBeNull();
+    expect(await store.get(K.USUARIO)).toEqual({ appUser: 'bia.nova' });
+    expect(await store.get(K.LOAD_PAGE)).toBe(0);
+    expect(await store.get(K.PENDENTE_TOTAL)).toBe('0');
+    expect(await store.get(K.EMPRESA)).toBeNull();
   });
 
   it('unties the phone from the push user who left', () => {

@@ -2,68 +2,88 @@ import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../store/store.service';
 import { RootNavService } from '../nav/root-nav.service';
 import { NotificationConfig } from '../notification/notification-config';
-import { LoginPage } from '../../pages/login/login.page';
+import { StorageEnum as K } from '../../enum/storage.enum';
+import { SessionService } from './session.service';
 
 /**
  * The store keys a logout removes, in the order they are removed. Every subsystem's per-user data
- * is here; the store is never cleared whole, so the tenant record, the base address, the push
- * device id and the cached lists named nowhere here survive a logout.
+ * is here; the store is never cleared whole, so the keys of KEPT_AT_LOGOUT survive a logout.
  */
-export const LOGOUT_KEYS: readonly string[] = [
-  'usuario',
-  'empresa',
-  'pendente',
-  'dca',
-  'execucao',
-  'execucao-workflow-cor',
-  'execucao-workflow-prev',
-  'mao-obra',
-  'pendente-total',
-  'procedimento',
-  'work-order-state',
-  'work-order-state-pendente',
-  'work-request-type',
-  'work-type',
-  'work-type-abrir-os',
-  'observacao',
-  'procedimento-sync',
-  'observacao-sync',
-  'foto-execucao-sync',
-  'execucao-lista-sync',
-  'fotos-execucao',
-  'load-page',
-  'sincronizar',
-  'solicitacao',
-  'abrir-os',
-  'solicitacao-sync',
-  'aberta-workflow',
-  'execucao-workflow',
-  'reaberta-workflow',
-  'aprovada-workflow',
-  'tipo-hora',
-  'material-externo-tipo',
-  'abrir-os-sync',
-  'custom-service',
-  'ferramenta',
-  'mao-obra-sync',
-  'material-externo',
-  'prev-action',
-  'saida-material',
-  'requester',
-  'worker',
-  'ativo',
+export const LOGOUT_KEYS: readonly K[] = [
+  K.USUARIO,
+  K.EMPRESA,
+  K.PENDENTE,
+  K.DCA,
+  K.EXECUCAO,
+  K.EXECUCAO_WORKFLOW_COR,
+  K.EXECUCAO_WORKFLOW_PREV,
+  K.MAO_OBRA,
+  K.PENDENTE_TOTAL,
+  K.PROCEDIMENTO,
+  K.WORK_ORDER_STATE,
+  K.WORK_ORDER_STATE_PENDENTE,
+  K.WORK_REQUEST_TYPE,
+  K.WORK_TYPE,
+  K.WORK_TYPE_ABRIR_OS,
+  K.OBSERVACAO,
+  K.PROCEDIMENTO_SYNC,
+  K.OBSERVACAO_SYNC,
+  K.FOTO_EXECUCAO_SYNC,
+  K.EXECUCAO_LISTA_SYNC,
+  K.FOTOS_EXECUCAO,
+  K.LOAD_PAGE,
+  K.SINCRONIZAR,
+  K.SOLICITACAO,
+  K.ABRIR_OS,
+  K.SOLICITACAO_SYNC,
+  K.ABERTA_WORKFLOW,
+  K.EXECUCAO_WORKFLOW,
+  K.REABERTA_WORKFLOW,
+  K.APROVADA_WORKFLOW,
+  K.TIPO_HORA,
+  K.MATERIAL_EXTERNO_TIPO,
+  K.ABRIR_OS_SYNC,
+  K.CUSTOM_SERVICE,
+  K.FERRAMENTA,
+  K.MAO_OBRA_SYNC,
+  K.MATERIAL_EXTERNO,
+  K.PREV_ACTION,
+  K.SAIDA_MATERIAL,
+  K.REQUESTER,
+  K.WORKER,
+  K.ATIVO,
 ];
 
 /**
  * Also removed: `historico` is the request history's offline copy, and it would show the last
  * user's work orders to the next one.
  */
-export const LOGOUT_EXTRA_KEYS: readonly string[] = ['historico'];
+export const LOGOUT_EXTRA_KEYS: readonly K[] = [K.HISTORICO];
+
+/** The keys a logout leaves in place on purpose. */
+export const KEPT_AT_LOGOUT: readonly K[] = [
+  // The next sign-in needs the tenant and its server.
+  K.THEME,
+  K.URL_API,
+  // This installation's push id does not belong to a user.
+  K.PUSH_NOTIFICATIONS_PLAYERID,
+  // Rewritten by every first load.
+  K.NOTIFY_EVALUATION,
+  // Kept by the technician screens across users.
+  K.DCA_LISTA,
+  K.DCA_SYNC,
+  K.CARACTERISTICA_TECNICA,
+  K.MATERIAL,
+  // Nothing in the app writes these two.
+  K.AVALIACAO,
+  K.BATERIA,
+];
 
 /** Ends the signed-in session. The profile and the settings screens both log out through here. */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly rootNav = inject(RootNavService);
   private readonly notifications = inject(NotificationConfig);
 
@@ -76,8 +96,9 @@ export class LogoutService {
     for (const key of [...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]) {
       this.store.remove(key).catch(() => undefined);
     }
+    this.session.signedOut();
     // The phone must stop receiving the notifications of the user who left (a no-op in a browser).
     this.notifications.removeExternalId();
-    this.rootNav.setRoot(LoginPage).catch(() => undefined);
+    this.rootNav.setRoot('LoginPage').catch(() => undefined);
   }
 }

@@ -21,7 +21,7 @@ export class StoreService {
     return this.open().then(() => undefined);
   }
 
-  get<T = any>(key: string): Promise<T | null> {
+  get<T = unknown>(key: string): Promise<T | null> {
     return this.enqueue(key, (db) => db.get(key)).then((v) => (v === undefined ? null : v));
   }
 

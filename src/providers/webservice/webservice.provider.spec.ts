@@ -8,12 +8,13 @@ import { StoreService } from '../store/store.service';
 import { PlatformService } from '../../platform/platform.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { BUILD_SETTINGS } from '../../app/build-settings';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const BASE = 'https://tenant.example/fm/';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(opts: { base?: string | null; browser?: boolean } = {}) {
-  const stored = new Map<string, unknown>([['url-api', opts.base === undefined ? BASE : opts.base]]);
+  const stored = new Map<string, unknown>([[K.URL_API, opts.base === undefined ? BASE : opts.base]]);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -92,7 +93,7 @@ describe('WebserviceProvider', () => {
     const { ws, http, stored } = setup();
     ws.customService({}).subscribe({ error: () => {} });
     await tick();
-    stored.set('url-api', 'https://other.example/');
+    stored.set(K.URL_API, 'https://other.example/');
     http.expectOne(BASE + 'api/custom-service').flush('x', { status: 500, statusText: 'x' });
     await tick();
     http.expectOne(BASE + 'api/custom-service').flush([]);

@@ -3,38 +3,41 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, defer, from, retry, switchMap, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { StoreService } from '../store/store.service';
-import { URL_API_KEY } from '../../enum/storage.enum';
+import { StorageEnum } from '../../enum/storage.enum';
 import { PlatformService } from '../../platform/platform.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { OPERATIONS, OperationName } from './operations';
 import type { OperationSpec } from './operation-spec';
 
-type Payload = Record<string, any>;
+/** The body of a call: any record; it goes out as JSON. */
+type Payload = object;
 
-/** One method per server operation, each named as in the operations table. */
+/**
+ * One method per server operation, each named as in the operations table. Replies are the parsed
+ * JSON as it came: the data services read them into their record types.
+ */
 export type WebserviceOperations = {
-  [K in OperationName]: K extends 'getCardapio' ? () => Observable<any> : (payload: Payload) => Observable<any>;
+  [K in OperationName]: K extends 'getCardapio' ? () => Observable<unknown> : (payload: Payload) => Observable<unknown>;
 };
 
-// The methods are made from the table below the class; this merges their names into its type.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface WebserviceProvider extends WebserviceOperations {}
+// The operation methods are made from the table, on the prototype below the class; this base gives
+// the class their types.
+const OperationMethods = class {} as unknown as new () => WebserviceOperations;
 
 /**
  * The door to the servers. Every call posts its payload as the JSON body, with no headers of our own,
  * and yields the parsed reply once, or the last failure after the operation's re-sends.
  * Nothing is sent until the result is subscribed; each subscription sends again.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 @Injectable({ providedIn: 'root' })
-export class WebserviceProvider {
+export class WebserviceProvider extends OperationMethods {
   private readonly http = inject(HttpClient);
   private readonly store = inject(StoreService);
   private readonly platform = inject(PlatformService);
   private readonly device = inject(DeviceInfoService);
 
   /** Calls an operation chosen by its name at run time (names built from a booking kind, for one). */
-  call(name: OperationName, payload?: Payload): Observable<any> {
+  call(name: OperationName, payload?: Payload): Observable<unknown> {
     const spec: OperationSpec = OPERATIONS[name];
     if (!spec) throw new Error(`Unknown operation ${String(name)}`);
     return defer(() =>
@@ -52,9 +55,9 @@ export class WebserviceProvider {
     return Object.prototype.hasOwnProperty.call(OPERATIONS, name);
   }
 
-  /** The base address stored under `url-api`. */
+  /** The base address stored under `url-api`; no caller asks for it today (the calls read it themselves). */
   getUrl(): Observable<string> {
-    return defer(() => from(this.store.get<string>(URL_API_KEY))) as Observable<string>;
+    return defer(() => from(this.store.get<string>(StorageEnum.URL_API))) as Observable<string>;
   }
 
   /** In browser mode a marker naming a browser test run; on a device the device's unique id. */
@@ -66,18 +69,18 @@ export class WebserviceProvider {
   private async prepare(spec: OperationSpec, payload: Payload | undefined): Promise<{ url: string; body: unknown }> {
     if (spec.service === 'appStore') return { url: BUILD_SETTINGS.appStoreHost + spec.path, body: payload };
     if (spec.service === 'theme') return { url: BUILD_SETTINGS.themeHost + spec.path, body: payload };
-    let base = (await this.store.get<string>(URL_API_KEY)) ?? '';
+    let base = (await this.store.get<string>(StorageEnum.URL_API)) ?? '';
     if (spec.addMobileId) {
       if (!base.includes('http')) base = 'http://' + base;
       // Written into the caller's own object: re-sends, and a queue entry stored after the call, keep it.
-      if (payload) payload['mobileID'] = await this.getMobileID();
+      if (payload) (payload as Record<string, unknown>)['mobileID'] = await this.getMobileID();
     }
     return { url: base + spec.path, body: spec.emptyBody ? '' : payload };
   }
 
-  private post(url: string, body: unknown): Observable<any> {
+  private post(url: string, body: unknown): Observable<unknown> {
     // A string body goes out as it is: getCardapio sends the empty text, not an empty JSON object.
-    return this.http.post<any>(url, body ?? null);
+    return this.http.post<unknown>(url, body ?? null);
   }
 }
 

@@ -8,6 +8,7 @@ import { AppVersionService } from '../../platform/app-version.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { NetworkInfoService } from '../../platform/network-info.service';
 import { GeolocationService } from '../../platform/geolocation.service';
+import { StorageEnum as K } from '../../enum/storage.enum';
 
 const usuario = { appUser: 'mariana.souza', company: 7, appUserName: 'Mariana Souza' };
 const settle = async () => {
@@ -21,7 +22,7 @@ function setup(opts: {
   downlinkMax?: number | null;
   position?: Promise<{ latitude: number; longitude: number }>;
 } = {}) {
-  const stored: Record<string, unknown> = { usuario, ...opts.stored };
+  const stored: Record<string, unknown> = { [K.USUARIO]: usuario, ...opts.stored };
   const ws = {
     sendDeviceInfo: vi.fn((_body: Record<string, unknown>) => of<unknown>('OK')),
     sendGeolocation: vi.fn((_body: Record<string, unknown>) => of<unknown>('OK')),
@@ -85,7 +86,7 @@ describe('WfmProvider device report', () => {
 
   it.each([
     ['the push client has no id yet', { pushId: null }],
-    ['nobody is signed in', { stored: { usuario: null } }],
+    ['nobody is signed in', { stored: { [K.USUARIO]: null } }],
   ])('sends nothing when %s', async (_, opts) => {
     const { wfm, ws } = setup(opts);
     wfm.sendDeviceInfo();
@@ -107,7 +108,7 @@ describe('WfmProvider location report', () => {
 
   it('first reports five minutes after it starts, with the position as text and "0" without a downlink', async () => {
     vi.useFakeTimers();
-    const { wfm, ws, geolocation } = setup({ stored: { bateria: { level: 87 } } });
+    const { wfm, ws, geolocation } = setup({ stored: { [K.BATERIA]: { level: 87 } } });
     wfm.sendGeolocation();
     await vi.advanceTimersByTimeAsync(LOCATION_REPORT_INTERVAL_MS - 1);
     expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
@@ -128,7 +129,7 @@ describe('WfmProvider location report', () => {
   });
 
   it('passes the downlink speed as it comes', async () => {
-    const { wfm, ws } = setup({ stored: { bateria: { level: 50 } }, downlinkMax: 10 });
+    const { wfm, ws } = setup({ stored: { [K.BATERIA]: { level: 50 } }, downlinkMax: 10 });
     await wfm.locationTick();
     expect(ws.sendGeolocation.mock.calls[0][0]).toMatchObject({ maxDownload: 10 });
   });
@@ -140,7 +141,7 @@ describe('WfmProvider location report', () => {
     expect(noBattery.wfm.lat).toBe(-23.55052);
 
     TestBed.resetTestingModule();
-    const noPosition = setup({ stored: { bateria: { level: 50 } }, position: Promise.reject(new Error('denied')) });
+    const noPosition = setup({ stored: { [K.BATERIA]: { level: 50 } }, position: Promise.reject(new Error('denied')) });
     await noPosition.wfm.locationTick();
     expect(noPosition.ws.sendGeolocation).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
+import { SessionService } from '../session/session.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import { PUSH_CLIENT } from '../../platform/push-client';
 import { AppVersionService } from '../../platform/app-version.service';
@@ -9,18 +10,18 @@ import { DeviceInfoService } from '../../platform/device-info.service';
 import { NetworkInfoService } from '../../platform/network-info.service';
 import { GeolocationService } from '../../platform/geolocation.service';
 import { isRecord } from '../../util/replies';
-import type { Usuario } from '../../models/usuario';
 
 /** Every five minutes, once started. */
 export const LOCATION_REPORT_INTERVAL_MS = 300000;
-/** Store key of the battery record the location report reads (`level`). */
-export const BATERIA_KEY = 'bateria';
+/** The location report reads the battery record (`level`). */
+export const WFM_KEYS: readonly StorageEnum[] = [StorageEnum.BATERIA];
 
 /** Tells the tenant server about this phone: the device report, and a location report loop. */
 @Injectable({ providedIn: 'root' })
 export class WfmProvider {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly push = inject(PUSH_CLIENT);
   private readonly device = inject(DeviceInfoService);
   private readonly network = inject(NetworkInfoService);
@@ -54,9 +55,9 @@ export class WfmProvider {
   async buildDeviceReport(): Promise<Record<string, unknown> | null> {
     const mobileID = await this.push.getDeviceId();
     if (mobileID === null || mobileID === undefined) return null;
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
+    const usuario = await this.session.user();
     // The report ties the phone to a user: without one it would register nobody.
-    if (!isRecord(usuario)) return null;
+    if (!usuario) return null;
     const info = await this.device.getInfo();
     return {
       appUser: usuario.appUser,
@@ -81,9 +82,9 @@ export class WfmProvider {
     this.lat = position.latitude;
     this.lng = position.longitude;
     const net = await this.network.getInfo().catch(() => ({ type: 'unknown', downlinkMax: null }));
-    const usuario = await this.store.get<Usuario>(StorageEnum.USUARIO);
-    const bateria = await this.store.get<{ level?: unknown }>(BATERIA_KEY);
-    if (!isRecord(bateria) || !isRecord(usuario)) return;
+    const usuario = await this.session.user();
+    const bateria = await this.store.get<{ level?: unknown }>(StorageEnum.BATERIA);
+    if (!isRecord(bateria) || !usuario) return;
     this.fireAndForget(
       this.ws.sendGeolocation({
         appUser: usuario.appUser,

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreService } from '../../../providers/store/store.service';
 import { SystemBrowserService } from '../../../platform/system-browser.service';
 import { ManuaisPage } from './manuais.page';
+import { StorageEnum as K } from '../../../enum/storage.enum';
 
 function setUp(base: string | null = 'fm.velmora.com.br/fm/') {
   const browser = { open: vi.fn() };
@@ -22,7 +23,7 @@ function setUp(base: string | null = 'fm.velmora.com.br/fm/') {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
-      { provide: StoreService, useValue: { get: async (k: string) => (k === 'url-api' ? base : null) } },
+      { provide: StoreService, useValue: { get: async (k: string) => (k === K.URL_API ? base : null) } },
       { provide: SystemBrowserService, useValue: browser },
       { provide: ModalController, useValue: modals },
       { provide: Platform, useValue: platform },

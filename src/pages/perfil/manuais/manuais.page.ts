@@ -14,8 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { StoreService } from '../../../providers/store/store.service';
-import { URL_API_KEY } from '../../../enum/storage.enum';
+import { SessionService } from '../../../providers/session/session.service';
 import { SystemBrowserService } from '../../../platform/system-browser.service';
 import { isWebLink, manualFolderLink } from '../../../util/links';
 
@@ -33,7 +32,7 @@ export interface Manual {
   styleUrl: './manuais.page.scss',
 })
 export class ManuaisPage {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly browser = inject(SystemBrowserService);
   private readonly modals = inject(ModalController);
 
@@ -47,7 +46,7 @@ export class ManuaisPage {
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
-    this.store.get<string>(URL_API_KEY).then((base) => this.linkManual.set(manualFolderLink(base)), () => undefined);
+    this.session.baseAddress().then((base) => this.linkManual.set(manualFolderLink(base)), () => undefined);
     // The device's back button closes the dialog.
     const back = inject(Platform).backButton.subscribeWithPriority(1, () => void this.fechar());
     inject(DestroyRef).onDestroy(() => back.unsubscribe());

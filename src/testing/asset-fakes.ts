@@ -1,6 +1,6 @@
 // Test doubles shared by the specs of the asset pickers.
 import { Observable, Subject, of, throwError } from 'rxjs';
-import type { AssetNode } from '../../models/asset-node';
+import type { AssetNode } from '../models/asset-node';
 
 export const node = (asset: string, companyLevel: number | string, parentAsset: string, extra: Partial<AssetNode> = {}): AssetNode => ({
   asset,
@@ -33,7 +33,9 @@ export function smallTree(): AssetNode[] {
   ];
 }
 
-type Call = { op: string; body: any; reply: Subject<unknown> };
+/** A body as the gateway sent it. */
+type Body = Record<string, unknown>;
+type Call = { op: string; body: Body; reply: Subject<unknown> };
 
 /**
  * The gateway's tree operations over a list of assets. With `hold` set, replies wait until the
@@ -47,7 +49,7 @@ export class FakeTreeWs {
 
   constructor(public assets: AssetNode[] = smallTree()) {}
 
-  bodies(op: string): any[] {
+  bodies(op: string): Body[] {
     return this.calls.filter((c) => c.op === op).map((c) => c.body);
   }
 
@@ -61,16 +63,16 @@ export class FakeTreeWs {
     this.calls[i].reply.error(new Error('offline'));
   }
 
-  raizArvoreAtivo = (body: any) => this.call('raizArvoreAtivo', body);
-  ramosArvoreAtivo = (body: any) => this.call('ramosArvoreAtivo', body);
-  listaRamosAtivo = (body: any) => this.call('listaRamosAtivo', body);
-  pesquisarArvoreAtivo = (body: any) => this.call('pesquisarArvoreAtivo', body);
-  pesquisarSolicitante = (body: any) => this.call('pesquisarSolicitante', body);
+  raizArvoreAtivo = (body: Body) => this.call('raizArvoreAtivo', body);
+  ramosArvoreAtivo = (body: Body) => this.call('ramosArvoreAtivo', body);
+  listaRamosAtivo = (body: Body) => this.call('listaRamosAtivo', body);
+  pesquisarArvoreAtivo = (body: Body) => this.call('pesquisarArvoreAtivo', body);
+  pesquisarSolicitante = (body: Body) => this.call('pesquisarSolicitante', body);
 
   /** Replies of the requester search, when a test wants them. */
   requesters: Array<{ requester: string; requesterName: string }> = [];
 
-  private call(op: string, body: any): Observable<unknown> {
+  private call(op: string, body: Body): Observable<unknown> {
     const reply = new Subject<unknown>();
     // The body is copied as sent: a later change of the caller's object must not show here.
     this.calls.push({ op, body: JSON.parse(JSON.stringify(body)), reply });
@@ -79,7 +81,7 @@ export class FakeTreeWs {
     return of(this.answer(op, body));
   }
 
-  private answer(op: string, body: any): unknown {
+  private answer(op: string, body: Body): unknown {
     const level = (a: AssetNode) => Number(a.companyLevel);
     const byCode = (code: string) => this.assets.find((a) => a.asset === code);
     const path = (code: string) => {
@@ -89,23 +91,26 @@ export class FakeTreeWs {
     };
     switch (op) {
       case 'raizArvoreAtivo': {
-        if (body.initialLocation && byCode(body.initialLocation)) return path(body.initialLocation);
+        const start = body['initialLocation'];
+        if (typeof start === 'string' && byCode(start)) return path(start);
         const roots = this.assets.filter((a) => level(a) === 1);
         return roots.length ? roots : 0;
       }
       case 'ramosArvoreAtivo': {
-        const kids = this.assets.filter((a) => a.parentAsset === body.parentAsset && level(a) === Number(body.companyLevel));
+        const kids = this.assets.filter((a) => a.parentAsset === body['parentAsset'] && level(a) === Number(body['companyLevel']));
         return kids.length ? kids : 0;
       }
       case 'listaRamosAtivo':
-        return path(body.asset);
+        return path(String(body['asset']));
       case 'pesquisarArvoreAtivo': {
-        const t = String(body.searchTerm).toLowerCase();
-        return this.assets.filter((a) => a.asset.toLowerCase().includes(t) || a.assetName.toLowerCase().includes(t)).slice(body.idx, body.idx + 100);
+        const t = String(body['searchTerm']).toLowerCase();
+        const idx = Number(body['idx']);
+        return this.assets.filter((a) => a.asset.toLowerCase().includes(t) || a.assetName.toLowerCase().includes(t)).slice(idx, idx + 100);
       }
       case 'pesquisarSolicitante': {
-        const t = String(body.searchTerm).toLowerCase();
-        return this.requesters.filter((r) => r.requester.toLowerCase().includes(t) || r.requesterName.toLowerCase().includes(t)).slice(body.start, body.start + 50);
+        const t = String(body['searchTerm']).toLowerCase();
+        const start = Number(body['start']);
+        return this.requesters.filter((r) => r.requester.toLowerCase().includes(t) || r.requesterName.toLowerCase().includes(t)).slice(start, start + 50);
       }
     }
     return 0;

@@ -3,8 +3,8 @@ import { type AssetNode, isTrue, levelOf } from '../../models/asset-node';
 import type { Usuario } from '../../models/usuario';
 import { asCount } from '../../util/replies';
 
-/** The flat list of every asset, read when the server cannot be reached. */
-export const STORED_ASSETS_KEY = 'ativo';
+// The rules the asset tree and the asset search share.
+
 export const CONFIRM_TITLE = 'Ativo';
 export const CONFIRM_MESSAGE = 'Você tem certeza que deseja selecionar esse ativo?';
 

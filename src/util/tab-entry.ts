@@ -56,3 +56,16 @@ export class TabEntry {
     return !tab || tab.active === true;
   }
 }
+
+/** The four tabs of the tab bar, as their buttons name them. */
+export type TabName = 'solicitacao' | 'historico' | 'avaliacao' | 'perfil';
+
+/**
+ * Opens a tab from a screen inside the tab bar, as a tap on its button would (the tab bar has no
+ * other way in). Returns false when the screen is not inside the tab bar.
+ */
+export function selectTab(from: HTMLElement, tab: TabName): boolean {
+  const button = from.closest('ion-tabs')?.querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`);
+  button?.click();
+  return !!button;
+}
