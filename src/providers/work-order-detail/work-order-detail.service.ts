@@ -1,0 +1,150 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { WebserviceProvider } from '../webservice/webservice.provider';
+import { StoreService } from '../store/store.service';
+import { SyncQueueService } from '../sync/sync-queue.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import type {
+  DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
+  TechCharacteristic,
+} from '../../models/offline-work-order';
+import type { PhotoSet } from '../../models/photo-entry';
+import type { SectionRequest } from '../../models/section-request';
+import type { StateChangeRequest } from '../../models/state-change-request';
+import { toSyncWorkOrder } from '../../models/sync-work-order';
+import type { WorkflowState } from '../../models/workflow-state';
+import type { ObservationEntry } from '../../models/work-order-summary';
+import { asCount, isRecord } from '../../util/replies';
+import { photoSetOf, sectionRows } from '../../components/work-order-sections/display-rules';
+import { asWorkflowState, holdsExecution } from './execution-rules';
+
+/** The keys of a work order's detail and of its execution on the phone. */
+export const WORK_ORDER_DETAIL_KEYS: readonly StorageEnum[] = [
+  StorageEnum.EXECUCAO,
+  StorageEnum.EXECUCAO_WORKFLOW,
+  StorageEnum.WORKFLOW_00,
+  StorageEnum.FOTOS_EXECUCAO,
+  StorageEnum.PENDENTE,
+  StorageEnum.PENDENTE_TOTAL,
+];
+
+/** The body of the photo list. */
+export interface PhotoRequest {
+  workOrder: number | string;
+  company: number | string | undefined;
+}
+
+const sameNumber = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/**
+ * A technician's work order in detail: its sections from the server, the photos of the one in
+ * execution on the phone, and its execution (on the server, or on the phone when the server cannot
+ * be reached). The section reads reject when the server cannot be reached; an answer without rows
+ * is an empty list.
+ */
+@Injectable({ providedIn: 'root' })
+export class WorkOrderDetailService {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
+  private readonly syncQueue = inject(SyncQueueService);
+
+  characteristics(body: { asset: unknown; company: unknown }): Promise<TechCharacteristic[]> {
+    return this.rows(this.ws.caracteristicaTec(body));
+  }
+  dcaLines(body: SectionRequest): Promise<DcaChoice[]> {
+    return this.rows(this.ws.dcaLista(body));
+  }
+  observations(body: SectionRequest): Promise<ObservationEntry[]> {
+    return this.rows(this.ws.observacao(body));
+  }
+  labor(body: SectionRequest): Promise<LaborEntry[]> {
+    return this.rows(this.ws.maoDeObra(body));
+  }
+  externalMaterial(body: SectionRequest): Promise<ExternalMaterial[]> {
+    return this.rows(this.ws.materialExterno(body));
+  }
+  prevActions(body: SectionRequest): Promise<PreventiveActionEntry[]> {
+    return this.rows(this.ws.prevAction(body));
+  }
+  materialIssues(body: SectionRequest): Promise<MaterialIssue[]> {
+    return this.rows(this.ws.saidaMaterial(body));
+  }
+  /** The procedure's steps; a reply that is not a list (0, an object, no value) has none. */
+  procedure(body: SectionRequest): Promise<ProcedureStep[]> {
+    return this.rows(this.ws.procedimento(body));
+  }
+
+  /** The work order's photos; null for none (0, no value). */
+  async photos(body: PhotoRequest): Promise<PhotoSet | null> {
+    return photoSetOf(await firstValueFrom(this.ws.getListaFotos(body)));
+  }
+
+  /**
+   * The photos kept on the phone for the work order in execution there: only when that is this
+   * work order (the key belongs to whichever work order is in execution).
+   */
+  async executionPhotos(workOrder: unknown): Promise<PhotoSet | null> {
+    const execution = await this.store.get<unknown>(StorageEnum.EXECUCAO);
+    if (!isRecord(execution) || !sameNumber(execution['workOrder'], workOrder)) return null;
+    return photoSetOf(await this.store.get<unknown>(StorageEnum.FOTOS_EXECUCAO));
+  }
+
+  /** Whether a work order is in execution on the phone (then no other may be executed). */
+  async inExecution(): Promise<boolean> {
+    return holdsExecution(await this.store.get<unknown>(StorageEnum.EXECUCAO));
+  }
+
+  /** Sends a state change; answers the server's reply ("OK" or its message). Rejects when it cannot be sent. */
+  changeState(request: StateChangeRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.mudarEstadoOs(request));
+  }
+
+  /** The state a work order put into execution on the phone takes; null when none is stored. */
+  async executionWorkflow(): Promise<WorkflowState | null> {
+    return asWorkflowState(await this.store.get<unknown>(StorageEnum.EXECUCAO_WORKFLOW));
+  }
+
+  /**
+   * Keeps a work order executed on the phone: queued for the synchronisation and held as the one
+   * in execution. Both writes are done when this resolves; when either fails it rejects, and the
+   * queue is put back as it was.
+   */
+  async keepExecution(record: OfflineWorkOrder): Promise<void> {
+    const entry = toSyncWorkOrder(record);
+    const before = await this.syncQueue.append(entry);
+    try {
+      await this.store.set(StorageEnum.EXECUCAO, entry);
+    } catch (error) {
+      await this.syncQueue.replace(before).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * The server took the work order held in execution on the phone: the phone lets another one be
+   * executed. Answers whether it was that work order.
+   */
+  async releaseExecution(workOrder: unknown): Promise<boolean> {
+    const execution = await this.store.get<unknown>(StorageEnum.EXECUCAO);
+    if (!isRecord(execution) || !sameNumber(execution['workOrder'], workOrder)) return false;
+    await this.store.remove(StorageEnum.EXECUCAO);
+    return true;
+  }
+
+  /**
+   * Drops every phone copy of a work order after a state change. With `decrement` (the change was
+   * made on the phone) the counter goes down by one, but only when the phone held a list of copies.
+   */
+  async dropCopies(workOrder: unknown, decrement: boolean): Promise<void> {
+    const stored = await this.store.get<unknown>(StorageEnum.PENDENTE);
+    if (!Array.isArray(stored) || !stored.length) return;
+    await this.store.set(StorageEnum.PENDENTE, stored.filter((copy) => !(isRecord(copy) && sameNumber(copy['workOrder'], workOrder))));
+    if (decrement) {
+      await this.store.set(StorageEnum.PENDENTE_TOTAL, asCount(await this.store.get(StorageEnum.PENDENTE_TOTAL)) - 1);
+    }
+  }
+
+  private async rows<T>(call: Observable<unknown>): Promise<T[]> {
+    return sectionRows<T>(await firstValueFrom(call));
+  }
+}
