@@ -10,6 +10,8 @@ import { REQUEST_KEYS } from '../requests/requests.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
+import { SYNC_QUEUE_KEYS } from '../sync/sync-queue.service';
+import { WORK_ORDER_DETAIL_KEYS } from '../work-order-detail/work-order-detail.service';
 
 /** The key list of every service that reads or writes the store; a new data service adds its row. */
 const DECLARED: Record<string, readonly StorageEnum[]> = {
@@ -23,6 +25,8 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   photos: PHOTO_KEYS,
   notifications: NOTIFICATION_KEYS,
   'device reports': WFM_KEYS,
+  'work-order detail': WORK_ORDER_DETAIL_KEYS,
+  'synchronisation queue': SYNC_QUEUE_KEYS,
 };
 
 const removed = new Set<string>([...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]);
