@@ -43,6 +43,7 @@ export const SCREENS = {
   AtivoDetalhePage: () => import('../pages/ativo-detalhe/ativo-detalhe.page').then((m) => m.AtivoDetalhePage),
   ArvoreAtivoElevadoresPage: () =>
     import('../pages/arvore-ativo-elevadores/arvore-ativo-elevadores.page').then((m) => m.ArvoreAtivoElevadoresPage),
+  PendentePage: () => import('../pages/pendente/pendente.page').then((m) => m.PendentePage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

@@ -30,3 +30,17 @@ export interface DownloadRequest {
 export interface DownloadSelectionEntry extends DownloadRequest {
   index: number;
 }
+
+/** The download request of a row: company and role of the signed-in user, then the row's fields. */
+export function downloadRequest(
+  usuario: { company?: number | string; role?: string } | null | undefined,
+  row: Pick<PendingRow, 'workOrder' | 'asset' | 'equipmentType'>,
+): DownloadRequest {
+  return {
+    company: usuario?.company ?? '',
+    role: usuario?.role ?? '',
+    workOrder: row.workOrder,
+    asset: row.asset ?? '',
+    equipmentType: row.equipmentType ?? '',
+  };
+}

@@ -5,6 +5,7 @@ import { EVALUATION_KEYS } from '../evaluations/evaluations.service';
 import { FIRST_LOAD_KEYS } from '../first-load/first-load.service';
 import { HISTORY_KEYS } from '../history/history.service';
 import { NOTIFICATION_KEYS } from '../notification/notification-config';
+import { PENDENTE_KEYS } from '../pendente/pendente.service';
 import { PHOTO_KEYS } from '../photos/photos.service';
 import { REQUEST_KEYS } from '../requests/requests.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
@@ -25,6 +26,7 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   photos: PHOTO_KEYS,
   notifications: NOTIFICATION_KEYS,
   'device reports': WFM_KEYS,
+  'phone copies': PENDENTE_KEYS,
   'work-order detail': WORK_ORDER_DETAIL_KEYS,
   'synchronisation queue': SYNC_QUEUE_KEYS,
 };
