@@ -60,7 +60,7 @@ function setup(opts: { record?: WorkOrderSummary; stored?: Record<string, unknow
   });
   const record = structuredClone(opts.record ?? ROW);
   const fixture = TestBed.createComponent(PendenteDetalhePage);
-  fixture.componentRef.setInput('pendente', record);
+  fixture.componentRef.setInput('os', record);
   return { fixture, page: fixture.componentInstance, record, store, ws, loader, toast, popToRoot };
 }
 

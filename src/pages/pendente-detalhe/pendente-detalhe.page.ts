@@ -56,8 +56,8 @@ export class PendenteDetalhePage {
   private readonly nav = injectNav();
 
   /** The pending list's row, or the phone's copy of the work order (`pendOff` true). */
-  readonly pendente = input<WorkOrderSummary | OfflineWorkOrder | null | undefined>(undefined);
-  readonly record = computed<WorkOrderSummary>(() => this.pendente() ?? { workOrder: '' });
+  readonly os = input<WorkOrderSummary | OfflineWorkOrder | null | undefined>(undefined);
+  readonly record = computed<WorkOrderSummary>(() => this.os() ?? { workOrder: '' });
   readonly sections = new WorkOrderSections(this.detail);
 
   /** The "Carregando..." overlay of the first entry, until the sections it waits for are there. */
@@ -74,7 +74,7 @@ export class PendenteDetalhePage {
   }
 
   async pendenteDetalheInit(): Promise<void> {
-    const record = this.pendente();
+    const record = this.os();
     if (!record) return this.loaded();
     if (record.pendOff === true) {
       this.sections.fromRecord(record as OfflineWorkOrder);
@@ -102,7 +102,7 @@ export class PendenteDetalhePage {
    * on the server, or on the phone when the server cannot be reached.
    */
   async mudarEstadoOs(): Promise<void> {
-    const record = this.pendente();
+    const record = this.os();
     if (!record) return;
     this.loader.salvando();
     try {

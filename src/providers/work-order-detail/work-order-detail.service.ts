@@ -3,6 +3,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { SyncQueueService } from '../sync/sync-queue.service';
+import { PendenteService } from '../pendente/pendente.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import type {
   DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
@@ -14,7 +15,7 @@ import type { StateChangeRequest } from '../../models/state-change-request';
 import { toSyncWorkOrder } from '../../models/sync-work-order';
 import type { WorkflowState } from '../../models/workflow-state';
 import type { ObservationEntry } from '../../models/work-order-summary';
-import { asCount, isRecord } from '../../util/replies';
+import { isRecord } from '../../util/replies';
 import { photoSetOf, sectionRows } from '../../components/work-order-sections/display-rules';
 import { asWorkflowState, holdsExecution } from './execution-rules';
 
@@ -24,8 +25,6 @@ export const WORK_ORDER_DETAIL_KEYS: readonly StorageEnum[] = [
   StorageEnum.EXECUCAO_WORKFLOW,
   StorageEnum.WORKFLOW_00,
   StorageEnum.FOTOS_EXECUCAO,
-  StorageEnum.PENDENTE,
-  StorageEnum.PENDENTE_TOTAL,
 ];
 
 /** The body of the photo list. */
@@ -47,6 +46,7 @@ export class WorkOrderDetailService {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
   private readonly syncQueue = inject(SyncQueueService);
+  private readonly copies = inject(PendenteService);
 
   characteristics(body: { asset: unknown; company: unknown }): Promise<TechCharacteristic[]> {
     return this.rows(this.ws.caracteristicaTec(body));
@@ -136,12 +136,9 @@ export class WorkOrderDetailService {
    * made on the phone) the counter goes down by one, but only when the phone held a list of copies.
    */
   async dropCopies(workOrder: unknown, decrement: boolean): Promise<void> {
-    const stored = await this.store.get<unknown>(StorageEnum.PENDENTE);
-    if (!Array.isArray(stored) || !stored.length) return;
-    await this.store.set(StorageEnum.PENDENTE, stored.filter((copy) => !(isRecord(copy) && sameNumber(copy['workOrder'], workOrder))));
-    if (decrement) {
-      await this.store.set(StorageEnum.PENDENTE_TOTAL, asCount(await this.store.get(StorageEnum.PENDENTE_TOTAL)) - 1);
-    }
+    const removal = await this.copies.removeWhere((copy) => sameNumber(copy.workOrder, workOrder));
+    const held = !!removal && removal.removed + removal.list.length > 0;
+    if (decrement && held) await this.copies.addToTotal(-1);
   }
 
   private async rows<T>(call: Observable<unknown>): Promise<T[]> {
