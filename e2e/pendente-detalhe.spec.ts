@@ -73,7 +73,9 @@ test.describe('the technician\'s work-order detail', () => {
     await expect(bubbles.nth(2).locator('img')).toHaveCount(0);
 
     await choose(page, 'Fotos');
-    await expect(slide(page, 'fotos').locator('.foto span')).toHaveText(['02/12/2026 08:15', 'Painel do gerador']);
+    // The technician's stamped names show their date and time; the inspection's stay as they are.
+    await expect(slide(page, 'fotos').locator('.galeria')).toHaveText(['Técnico', 'Vistoria']);
+    await expect(slide(page, 'fotos').locator('.foto span')).toHaveText(['02/12/2026 08:15', 'Painel do gerador', 'OrvaneMobile_01122026_170000']);
     await slide(page, 'fotos').locator('.foto').first().click();
     await expect(page.locator('app-image-viewer')).toBeVisible();
     await page.locator('app-image-viewer ion-button').click();
