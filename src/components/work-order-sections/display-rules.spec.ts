@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ExternalMaterial, ProcedureStep, TechCharacteristic } from '../../models/offline-work-order';
 import { getDataAtual } from '../../util/dates';
 import {
-  dcaLines, photoSetOf, procedureProgress, procedureRows, sectionRows, segmentAt, serverObservationsHtml, shownCharacteristic,
+  dcaLines, photoSetOf, procedureProgress, procedureRows, sectionRows, serverObservationsHtml, shownCharacteristic,
   shownMaterial, shownPhotoName, shownPhotos, shownStep, storedDate, storedObservationsHtml,
 } from './display-rules';
 
@@ -162,16 +162,6 @@ describe('section values', () => {
   it('the DCA option sets of a downloaded record are no lines', () => {
     expect(dcaLines({ defect: [{ defect: 'D1' }], cause: [], action: [] })).toEqual([]);
     expect(dcaLines([{ defectName: 'Vazamento' }])).toEqual([{ defectName: 'Vazamento' }]);
-  });
-
-  it.each([
-    [0, 360, 'detalhe'],
-    [365, 360, 'caracteristica'],
-    [360 * 7 + 100, 360, 'procedimentos'],
-    [360 * 20, 360, 'saidaMaterial'],
-    [100, 0, 'detalhe'],
-  ])('a swipe ending at %d (slides %d wide) selects %s', (left, width, segment) => {
-    expect(segmentAt(left, width)).toBe(segment);
   });
 });
 

@@ -21,13 +21,6 @@ export function segmentOf(value: unknown): Segment {
   return (SEGMENTS as readonly unknown[]).includes(value) ? (value as Segment) : 'detalhe';
 }
 
-/** The slide index at a scroll position, kept within the slides. */
-export function segmentAt(scrollLeft: number, slideWidth: number): Segment {
-  if (!(slideWidth > 0)) return 'detalhe';
-  const index = Math.round(scrollLeft / slideWidth);
-  return SEGMENTS[Math.min(Math.max(index, 0), SEGMENTS.length - 1)];
-}
-
 /** The records of a section value: a list with at least one entry, else none (0, null, {}, "" ...). */
 export function sectionRows<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];

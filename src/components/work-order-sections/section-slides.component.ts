@@ -1,7 +1,4 @@
-import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, output, signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,7 +11,8 @@ import {
 } from 'ionicons/icons';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { ImageViewerService } from '../../platform/image-viewer.service';
-import { SEGMENTS, segmentAt } from './display-rules';
+import { SnapSlides } from '../../util/snap-slides';
+import { SEGMENTS } from './display-rules';
 import type { WorkOrderSections } from './work-order-sections';
 
 /** The labels of the detail slide's three dates. */
@@ -57,8 +55,11 @@ export class WorkOrderSlidesComponent {
   readonly expandAsset = input(false);
   readonly assetExpand = output<void>();
 
-  readonly height = signal<number | null>(null);
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
+  readonly snap = new SnapSlides(
+    () => this.strip()?.nativeElement,
+    () => SEGMENTS.indexOf(this.sections().segment()),
+  );
 
   constructor() {
     addIcons({
@@ -66,39 +67,16 @@ export class WorkOrderSlidesComponent {
       shieldCheckmarkOutline, exitOutline, buildOutline, expandOutline,
     });
     // A segment chosen in the bar moves the slides to it.
-    effect(() => {
-      const index = SEGMENTS.indexOf(this.sections().segment());
-      const el = this.slides()?.nativeElement;
-      if (el && el.clientWidth && Math.round(el.scrollLeft / el.clientWidth) !== index) {
-        el.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
-      }
-      this.measure();
-    });
-    // The slides change height as their sections arrive: follow the one shown.
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const el = this.slides()?.nativeElement;
-      if (!el || typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(() => this.measure());
-      for (const slide of Array.from(el.children)) observer.observe(slide);
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
+    effect(() => this.snap.show(SEGMENTS.indexOf(this.sections().segment())));
   }
 
   /** A swipe ended: the slide shown selects its segment. */
   slideChanged(): void {
-    const el = this.slides()?.nativeElement;
-    if (!el || !el.clientWidth) return;
-    this.sections().segment.set(segmentAt(el.scrollLeft, el.clientWidth));
+    const index = this.snap.shown(SEGMENTS.length);
+    if (index !== null) this.sections().segment.set(SEGMENTS[index]);
   }
 
   enlarge(photo: string | null, title?: string): void {
     if (photo) void this.viewer.open(photo, title);
-  }
-
-  private measure(): void {
-    const el = this.slides()?.nativeElement;
-    const slide = el?.children.item(SEGMENTS.indexOf(this.sections().segment())) as HTMLElement | null | undefined;
-    this.height.set(slide?.offsetHeight ? slide.offsetHeight : null);
   }
 }
