@@ -114,7 +114,7 @@ export class PendenteDetalhePage {
       } catch {
         return await this.executeOnPhone(record, request);
       }
-      if (isOk(reply)) return await this.removerPendenteOffline(record, false, MESSAGES.done);
+      if (isOk(reply)) return await this.leave(record, false, MESSAGES.done);
       this.stay(typeof reply === 'string' && reply !== '' ? reply : MESSAGES.failed);
     } catch {
       this.stay(MESSAGES.failed);
@@ -127,13 +127,13 @@ export class PendenteDetalhePage {
     // Without the state to put it in, nothing can be executed on the phone.
     if (!workflow) return this.stay(MESSAGES.failed);
     await this.detail.keepExecution(executedOnPhone(record, workflow, request));
-    await this.removerPendenteOffline(record, true, MESSAGES.doneOnPhone);
+    await this.leave(record, true, MESSAGES.doneOnPhone);
   }
 
   /** The phone's copies of the work order go; back to the first screen of the stack. */
-  private async removerPendenteOffline(record: WorkOrderSummary, decrement: boolean, message: string): Promise<void> {
+  private async leave(record: WorkOrderSummary, decrement: boolean, message: string): Promise<void> {
     // The execution is done: copies that cannot be dropped now stay as they are.
-    await this.detail.dropCopies(record.workOrder, decrement).catch(() => undefined);
+    await this.detail.removerPendenteOffline(record.workOrder, decrement).catch(() => undefined);
     this.loader.dismiss();
     void this.toast.show(message, 3000);
     await this.nav.element().then((nav) => nav.popToRoot()).catch(() => undefined);

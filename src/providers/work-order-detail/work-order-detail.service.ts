@@ -133,9 +133,9 @@ export class WorkOrderDetailService {
 
   /**
    * Drops every phone copy of a work order after a state change. With `decrement` (the change was
-   * made on the phone) the counter goes down by one, but only when the phone held a list of copies.
+   * made on the phone) the counter goes down by one, but only when the phone held any copy at all.
    */
-  async dropCopies(workOrder: unknown, decrement: boolean): Promise<void> {
+  async removerPendenteOffline(workOrder: unknown, decrement: boolean): Promise<void> {
     const removal = await this.copies.removeWhere((copy) => sameNumber(copy.workOrder, workOrder));
     const held = !!removal && removal.removed + removal.list.length > 0;
     if (decrement && held) await this.copies.addToTotal(-1);
