@@ -43,6 +43,9 @@ export const SCREENS = {
   AtivoDetalhePage: () => import('../pages/ativo-detalhe/ativo-detalhe.page').then((m) => m.AtivoDetalhePage),
   ArvoreAtivoElevadoresPage: () =>
     import('../pages/arvore-ativo-elevadores/arvore-ativo-elevadores.page').then((m) => m.ArvoreAtivoElevadoresPage),
+  AgendaPage: () => import('../pages/agenda/agenda.page').then((m) => m.AgendaPage),
+  AgendaDetalhePage: () => import('../pages/agenda-detalhe/agenda-detalhe.page').then((m) => m.AgendaDetalhePage),
+  SalaReuniaoFiltroPage: () => import('../pages/sala-reuniao-filtro/sala-reuniao-filtro.page').then((m) => m.SalaReuniaoFiltroPage),
   PendentePage: () => import('../pages/pendente/pendente.page').then((m) => m.PendentePage),
 } satisfies Record<string, ScreenLoader>;
 

@@ -5,12 +5,19 @@ import { format, isValid, parse } from 'date-fns';
 /** Parses "DD/MM/YYYY", "DD/MM/YYYY HH:mm" or "DD/MM/YYYY HH:mm:ss" as local time; null when it is none of them. */
 export function parseServerDate(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const t = text.trim();
   for (const pattern of ['dd/MM/yyyy HH:mm:ss', 'dd/MM/yyyy HH:mm', 'dd/MM/yyyy']) {
-    const d = parse(t, pattern, new Date());
-    if (isValid(d) && format(d, pattern) === t) return d;
+    const d = parseLocal(text, pattern);
+    if (d) return d;
   }
   return null;
+}
+
+/** Reads a text written exactly in the date-fns pattern, as local time; null for anything else. */
+export function parseLocal(text: string | null | undefined, pattern: string): Date | null {
+  if (typeof text !== 'string') return null;
+  const t = text.trim();
+  const d = parse(t, pattern, new Date());
+  return isValid(d) && format(d, pattern) === t ? d : null;
 }
 
 export const toIsoDate = (d: Date): string => format(d, 'yyyy-MM-dd');

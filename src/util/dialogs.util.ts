@@ -33,6 +33,33 @@ export class DialogsUtil {
     return role === 'confirm';
   }
 
+  /**
+   * An alert of checkboxes with a cancel and a confirm button; resolves the ticked values, in the
+   * options' order, for the confirm button (an empty list when none is ticked), undefined otherwise.
+   * Labels are shown as text.
+   */
+  async checkboxes(
+    header: string,
+    options: readonly { label: string; value: string; checked: boolean }[],
+    buttons: { cancel: string; confirm: string },
+    cssClass?: string,
+  ): Promise<string[] | undefined> {
+    const alert = await this.alerts.create({
+      header,
+      cssClass,
+      inputs: options.map((o) => ({ type: 'checkbox' as const, label: o.label, value: o.value, checked: o.checked })),
+      buttons: [
+        { text: buttons.cancel, role: 'cancel' },
+        { text: buttons.confirm, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return undefined;
+    const values = data?.values;
+    return Array.isArray(values) ? values.map(String) : [];
+  }
+
   /** A notice titled "Atenção" with one button "Entendi". */
   async notice(message: string, cssClass?: string): Promise<void> {
     const alert = await this.alerts.create({ header: 'Atenção', message, cssClass, buttons: ['Entendi'] });

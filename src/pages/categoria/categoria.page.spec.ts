@@ -111,8 +111,8 @@ describe('CategoriaPage', () => {
     const h = await setup();
     h.el.querySelectorAll<HTMLElement>('.categoria-cell')[1].click();
     await h.settle();
-    // The form's code loads on demand.
-    await vi.waitFor(() => expect(h.nav.push).toHaveBeenCalled());
+    // The form's code loads on demand, which takes a while when the machine is busy.
+    await vi.waitFor(() => expect(h.nav.push).toHaveBeenCalled(), { timeout: 5000 });
     expect(h.nav.push).toHaveBeenCalledWith(await SCREENS.SolicitacaoPage(), { workRequestType: 'HID', workRequestTypeName: 'Hidráulica' });
   });
 

@@ -8,6 +8,7 @@ import { NOTIFICATION_KEYS } from '../notification/notification-config';
 import { PENDENTE_KEYS } from '../pendente/pendente.service';
 import { PHOTO_KEYS } from '../photos/photos.service';
 import { REQUEST_KEYS } from '../requests/requests.service';
+import { SCHEDULING_KEYS } from '../scheduling/scheduling.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
@@ -26,6 +27,7 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   photos: PHOTO_KEYS,
   notifications: NOTIFICATION_KEYS,
   'device reports': WFM_KEYS,
+  scheduling: SCHEDULING_KEYS,
   'phone copies': PENDENTE_KEYS,
   'work-order detail': WORK_ORDER_DETAIL_KEYS,
   'synchronisation queue': SYNC_QUEUE_KEYS,

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import type { StorageEnum } from '../../enum/storage.enum';
+import { TabsEnum } from '../../enum/tabsEnum.enum';
+import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
+import { asList, isRecord } from '../../util/replies';
+import { SessionService } from '../session/session.service';
+import { WebserviceProvider } from '../webservice/webservice.provider';
+import type { OperationName } from '../webservice/operations';
+
+/** Space scheduling keeps nothing in the store. */
+export const SCHEDULING_KEYS: readonly StorageEnum[] = [];
+
+const LIST_OPERATION: Record<TabsEnum, OperationName> = {
+  [TabsEnum.REUNIAO]: 'getSala',
+  [TabsEnum.COWORKING]: 'getCoworking',
+  [TabsEnum.ESCANINHO]: 'getEscaninho',
+  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizante',
+};
+
+const STATES_OPERATION: Record<TabsEnum, OperationName> = {
+  [TabsEnum.REUNIAO]: 'getEstadoSala',
+  [TabsEnum.COWORKING]: 'getEstadoCoworking',
+  [TabsEnum.ESCANINHO]: 'getEstadoEscaninho',
+  [TabsEnum.DESLIZANTE]: 'getEstadoDeslizante',
+};
+
+export interface BookingsOf {
+  [TabsEnum.REUNIAO]: RoomBooking;
+  [TabsEnum.COWORKING]: CoworkingBooking;
+  [TabsEnum.ESCANINHO]: LockerRequest;
+  [TabsEnum.DESLIZANTE]: ArchiveRequest;
+}
+
+/**
+ * Space scheduling: the user's bookings of the four kinds with their state lists, and the actions on
+ * one booking. Every request carries the signed-in user as it is when the request is made. Each method
+ * rejects when the server cannot be reached; the replies of the actions are read by their screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class SchedulingService {
+  private readonly ws = inject(WebserviceProvider);
+  private readonly session = inject(SessionService);
+
+  /** One page of the user's bookings of a kind in the given states (records only: 0 means none). */
+  async listar<K extends TabsEnum>(kind: K, start: number, total: number, estado: readonly string[]): Promise<BookingsOf[K][]> {
+    const { company, appUser } = await this.user();
+    const body: BookingListRequest = { company, requester: appUser, start, total, estado: [...estado] };
+    return asList<BookingsOf[K]>(await firstValueFrom(this.ws.call(LIST_OPERATION[kind], body))).filter(isRecord);
+  }
+
+  /** The states a kind's list can be filtered by. */
+  async estados(kind: TabsEnum): Promise<BookingStateOption[]> {
+    const { company } = await this.user();
+    return asList<BookingStateOption>(await firstValueFrom(this.ws.call(STATES_OPERATION[kind], { company }))).filter(isRecord);
+  }
+
+  /** Cancels ("100") or checks in ("65") a meeting-room booking; the server answers "OK" or its reason. */
+  async mudarEstadoSala(roomScheduling: RoomBooking['roomScheduling'], roomSchedulingState: string): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.mudarEstadoSala({ company, appUser, roomScheduling, roomSchedulingState }));
+  }
+
+  /** Cancels ("100") or checks in ("65") a coworking booking; the server answers "OK" or its reason. */
+  async mudarEstadoCoworking(cwScheduling: CoworkingBooking['cwScheduling'], cwSchedulingState: string): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.mudarEstadoCoworking({ company, appUser, cwScheduling, cwSchedulingState }));
+  }
+
+  /** The server answers true when the check-out was done. */
+  checkoutReservaSalaReuniao(roomScheduling: RoomBooking['roomScheduling']): Promise<unknown> {
+    return firstValueFrom(this.ws.checkoutReservaSalaReuniao({ roomSchedulingId: roomScheduling }));
+  }
+
+  /** The server answers true or "OK" when the check-out was done. */
+  async checkoutReservaCoworking(cwScheduling: CoworkingBooking['cwScheduling']): Promise<unknown> {
+    const { appUser } = await this.user();
+    return firstValueFrom(this.ws.checkoutReservaCoworking({ schedulingId: cwScheduling, requester: appUser }));
+  }
+
+  /** Returns the key of a locker; the server answers an entity save (`EntitySaveResult`). */
+  async devolverEscaninho(cabinet: LockerRequest['cabinet']): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.devolverEscaninho({ cabinetId: cabinet, requester: appUser, companyId: company }));
+  }
+
+  /** Asks for another locker in place of this one; the server answers an entity save (`EntitySaveResult`). */
+  async trocarEscaninho(cabinet: LockerRequest['cabinet']): Promise<unknown> {
+    const { company, appUser } = await this.user();
+    return firstValueFrom(this.ws.trocarEscaninho({ cabinetId: cabinet, requester: appUser, companyId: company }));
+  }
+
+  /** The signed-in user's company and login name. */
+  private async user(): Promise<{ company: number | string; appUser: string }> {
+    const u = await this.session.user();
+    return { company: u?.company ?? '', appUser: u?.appUser ?? '' };
+  }
+}
