@@ -1,5 +1,5 @@
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
-import type { WorkOrderDetailService } from '../../providers/work-order-detail/work-order-detail.service';
+import type { TechnicianService } from '../../providers/technician/technician.service';
 import { WorkOrderSections } from './work-order-sections';
 
 /** A promise settled from outside. */
@@ -22,7 +22,7 @@ function fakeDetail() {
   const order: string[] = [];
   const detail = Object.fromEntries(
     [...METHODS, 'photos'].map((m) => [m, vi.fn(() => (order.push(m), calls[m].promise))]),
-  ) as unknown as WorkOrderDetailService & Record<string, ReturnType<typeof vi.fn>>;
+  ) as unknown as TechnicianService & Record<string, ReturnType<typeof vi.fn>>;
   (detail as unknown as Record<string, unknown>)['executionPhotos'] = vi.fn(async () => null);
   return { detail, calls, order };
 }

@@ -6,7 +6,7 @@ import type {
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
 import type { ObservationEntry } from '../../models/work-order-summary';
-import type { PhotoRequest, WorkOrderDetailService } from '../../providers/work-order-detail/work-order-detail.service';
+import type { PhotoRequest, TechnicianService } from '../../providers/technician/technician.service';
 import {
   type Segment, type ShownCharacteristic, type ShownMaterial, type ShownPhotoSet, type ShownStep, dcaLines, laborRows,
   materialIssueRows, photoSetOf, prevActionRows, procedureProgress, sectionRows, serverObservationsHtml, shownCharacteristic,
@@ -52,7 +52,7 @@ export class WorkOrderSections {
   /** Bumped by each load: answers of an earlier load are dropped. */
   private generation = 0;
 
-  constructor(private readonly detail: WorkOrderDetailService) {}
+  constructor(private readonly detail: TechnicianService) {}
 
   /** Fills every section from a phone copy, as stored. */
   fromRecord(record: OfflineWorkOrder): void {

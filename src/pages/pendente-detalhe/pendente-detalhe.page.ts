@@ -19,8 +19,8 @@ import type { StateChangeRequest } from '../../models/state-change-request';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SessionService } from '../../providers/session/session.service';
-import { executedOnPhone, executionRequest } from '../../providers/work-order-detail/execution-rules';
-import { WorkOrderDetailService } from '../../providers/work-order-detail/work-order-detail.service';
+import { executedOnPhone, executionRequest } from '../../providers/technician/execution-rules';
+import { TechnicianService } from '../../providers/technician/technician.service';
 import { getDataAtual } from '../../util/dates';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
@@ -48,7 +48,7 @@ export const MESSAGES = {
   templateUrl: './pendente-detalhe.page.html',
 })
 export class PendenteDetalhePage {
-  private readonly detail = inject(WorkOrderDetailService);
+  private readonly detail = inject(TechnicianService);
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   private readonly toast = inject(ToastUtil);

@@ -3,7 +3,7 @@ import { StorageEnum as K } from '../../enum/storage.enum';
 import { StoreService } from '../store/store.service';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { FakeStore } from '../../testing/sign-in-fakes';
-import { WorkOrderDetailService } from './work-order-detail.service';
+import { TechnicianService } from './technician.service';
 
 const KEPT = { terc: [{ photo: 'p', document: 'Painel' }], vist: [] };
 
@@ -13,7 +13,7 @@ function setup(stored: Record<string, unknown>) {
   TestBed.configureTestingModule({
     providers: [{ provide: StoreService, useValue: store }, { provide: WebserviceProvider, useValue: {} }],
   });
-  return { service: TestBed.inject(WorkOrderDetailService), store };
+  return { service: TestBed.inject(TechnicianService), store };
 }
 
 describe('the photos kept for the work order in execution', () => {
