@@ -36,6 +36,7 @@ export const SCREENS = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   SolicitanteFiltroPage: () => import('../pages/solicitante-filtro/solicitante-filtro.page').then((m) => m.SolicitanteFiltroPage),
   ExecucaoPage: () => import('../pages/execucao/execucao.page').then((m) => m.ExecucaoPage),
+  PendenteDetalhePage: () => import('../pages/pendente-detalhe/pendente-detalhe.page').then((m) => m.PendenteDetalhePage),
   OsObservacaoPage: () => import('../pages/os-observacao/os-observacao.page').then((m) => m.OsObservacaoPage),
   AvaliacaoListaPage: () => import('../pages/avaliacao-lista/avaliacao-lista.page').then((m) => m.AvaliacaoListaPage),
   AvaliacaoPage: () => import('../pages/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
