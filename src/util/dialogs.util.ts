@@ -10,6 +10,15 @@ export interface SheetEntry {
   handler?: () => unknown;
 }
 
+/** The two buttons of a question: the one that cancels and the one that confirms. */
+export interface DialogButtons {
+  cancel: string;
+  confirm: string;
+}
+
+const YES_NO: DialogButtons = { cancel: 'Não', confirm: 'Sim' };
+const NOT_CONFIRMED = Symbol('not confirmed');
+
 @Injectable({ providedIn: 'root' })
 export class DialogsUtil {
   private readonly alerts = inject(AlertController);
@@ -17,15 +26,18 @@ export class DialogsUtil {
   // Loaded with the first sheet: no screen on the way to the first one shows a sheet.
   private sheets?: Promise<ActionSheetController>;
 
-  /** A question with "Não" and "Sim"; resolves true for "Sim", false for "Não" or a tap outside. */
-  async confirm(message: string, header?: string, cssClass?: string): Promise<boolean> {
+  /**
+   * A question with "Não" and "Sim" (or the buttons given); resolves true for the confirm button,
+   * false for the cancel one or a tap outside.
+   */
+  async confirm(message: string, header?: string, cssClass?: string, buttons: DialogButtons = YES_NO): Promise<boolean> {
     const alert = await this.alerts.create({
       header,
       message,
       cssClass,
       buttons: [
-        { text: 'Não', role: 'cancel' },
-        { text: 'Sim', role: 'confirm' },
+        { text: buttons.cancel, role: 'cancel' },
+        { text: buttons.confirm, role: 'confirm' },
       ],
     });
     await alert.present();
@@ -41,13 +53,43 @@ export class DialogsUtil {
   async checkboxes(
     header: string,
     options: readonly { label: string; value: string; checked: boolean }[],
-    buttons: { cancel: string; confirm: string },
+    buttons: DialogButtons,
     cssClass?: string,
   ): Promise<string[] | undefined> {
+    const inputs = options.map((o) => ({ type: 'checkbox' as const, label: o.label, value: o.value, checked: o.checked }));
+    const values = await this.choice(header, inputs, buttons, cssClass);
+    if (values === NOT_CONFIRMED) return undefined;
+    return Array.isArray(values) ? values.map(String) : [];
+  }
+
+  /**
+   * An alert of radio buttons, none chosen at first, with a cancel and a confirm button; resolves
+   * the chosen value for the confirm button (null when none was chosen), undefined otherwise.
+   * Labels are shown as text.
+   */
+  async radios(
+    header: string,
+    options: readonly { label: string; value: string }[],
+    buttons: DialogButtons,
+    cssClass?: string,
+  ): Promise<string | null | undefined> {
+    const inputs = options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: false }));
+    const value = await this.choice(header, inputs, buttons, cssClass);
+    if (value === NOT_CONFIRMED) return undefined;
+    return value === undefined || value === null ? null : String(value);
+  }
+
+  /** An alert of inputs; resolves what they hold when confirmed. */
+  private async choice(
+    header: string,
+    inputs: Array<{ type: 'checkbox' | 'radio'; label: string; value: string; checked: boolean }>,
+    buttons: DialogButtons,
+    cssClass?: string,
+  ): Promise<unknown> {
     const alert = await this.alerts.create({
       header,
       cssClass,
-      inputs: options.map((o) => ({ type: 'checkbox' as const, label: o.label, value: o.value, checked: o.checked })),
+      inputs,
       buttons: [
         { text: buttons.cancel, role: 'cancel' },
         { text: buttons.confirm, role: 'confirm' },
@@ -55,9 +97,7 @@ export class DialogsUtil {
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
-    if (role !== 'confirm') return undefined;
-    const values = data?.values;
-    return Array.isArray(values) ? values.map(String) : [];
+    return role === 'confirm' ? data?.values : NOT_CONFIRMED;
   }
 
   /** A notice titled "Atenção" with one button "Entendi". */
