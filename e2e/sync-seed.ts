@@ -18,11 +18,11 @@ export const NEVER_SENT = 12346;
 export const OPENED = 'OFFLINE 1';
 export const REFUSAL = 'Estado 40 não permitido';
 /** An observation that would run a script if it were read as markup. */
-export const HOSTILE_OBSERVATION = '<img src=x onerror=alert(1)>\nCliente pediu retorno amanhã.';
+export const HOSTILE_OBSERVATION = 'Cliente enviou pelo chat: <img src=x onerror=alert(1)>';
 export const STAMPED_PHOTO = 'OrvaneMobile_05032024_101530';
 
 const GMG = 'ED01-SS-GER-GMG';
-const summary = (workOrder: number, extra: Record<string, unknown>) => ({
+const summary = (workOrder: number, extra: Record<string, unknown>): Record<string, any> => ({
   workOrder,
   workOrderDescription: 'Revisão preventiva do quadro geral de baixa tensão.',
   asset: GMG,

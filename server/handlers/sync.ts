@@ -59,11 +59,12 @@ export const handlers: Handlers = {
         return '';
       });
     }
-    if (!kept.has('caracTecSync')) {
-      if (hasContent(body?.caracTecSync)) apply('caracTecSync', body.caracTecSync);
+    if (!kept.has('caracTecSync') && 'caracTecSync' in (body ?? {})) {
+      if (hasContent(body.caracTecSync)) apply('caracTecSync', body.caracTecSync);
       reply['caracTecSync'] = '';
     }
-    if (!kept.has('osSync')) {
+    // Only a work order opened on the phone sends its open request.
+    if (!kept.has('osSync') && 'osSync' in (body ?? {})) {
       if (hasContent(body?.osSync)) {
         // A work order opened on the phone is filed under a number of the server's.
         const number = s.nextWorkOrder++;
