@@ -54,6 +54,11 @@ describe('an entry after a reply that did not take all of it', () => {
     });
   });
 
+  it.each([[''], [0], [['']]])('with the state changes all taken (%j) and a photo left, the entry keeps no state change', (labor) => {
+    const after = afterReply(entry(), { ...whole, laborRecordSync: labor, fotoSync: [{ photo: 'p' }], message: 'Foto inválida' }) as SyncWorkOrder;
+    expect(after).toMatchObject({ laborRecordSync: [], fotoSync: [{ photo: 'p' }], maoObraSync: [], message: 'Foto inválida' });
+  });
+
   it('keeps the entry\'s value of every field the reply lacks or holds as null, and its id_offline', () => {
     const before = entry({ workOrder: 'OFFLINE 1', id_offline: 'OFFLINE 1', osSync: { os: {}, photos: [], lengthArray: 0, execucao: '0' }, message: 'antes' });
     const after = afterReply(before, { laborRecordSync: [change('40')], message: null, osSync: null, id_offline: 'outro' });

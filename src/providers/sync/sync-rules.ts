@@ -83,7 +83,8 @@ export function afterReply(entry: SyncWorkOrder, reply: unknown): SyncWorkOrder 
   const take = (field: string, value: unknown) => {
     if (present(value)) next[field] = value;
   };
-  take('laborRecordSync', r.laborRecordSync);
+  // No state change left ("", 0, [""]) is kept as an empty list: nothing blank is sent again.
+  take('laborRecordSync', noStateChangeLeft(r.laborRecordSync) ? [] : r.laborRecordSync);
   take('caracTecSync', r.caracTecSync);
   for (const f of SEND_LISTS) take(f, Array.isArray(r[f]) ? (r[f] as unknown[]).filter((e) => e !== '') : r[f]);
   take('osSync', r.osSync);
