@@ -16,7 +16,10 @@ export interface BatchQueue<E> {
 /** How one entry is sent and what its reply makes of it. */
 export interface BatchRule<E, R> {
   send(entry: E): Promise<R>;
-  /** The entry as the reply leaves it, or the empty text when the server took all of it. */
+  /**
+   * The entry as the reply leaves it, or the empty text when the server took all of it. A reply
+   * that cannot be read may throw: the call then counts as failed and the entry stays as it was.
+   */
   apply(entry: E, reply: R): Queued<E>;
   /**
    * Told of the entries the server took, once every reply is in, before the queue is written; the
@@ -61,12 +64,15 @@ export async function sendBatch<E, R>(queue: BatchQueue<E>, rule: BatchRule<E, R
   let failed = 0;
   const after = entries.map((entry, i): Queued<E> => {
     const reply = replies[i];
-    if (reply.status === 'rejected') {
+    let next: Queued<E>;
+    try {
+      if (reply.status === 'rejected') throw reply.reason;
+      next = rule.apply(entry, reply.value);
+    } catch {
       failed++;
       return entry;
     }
-    const next = rule.apply(entry, reply.value);
-    if (next === '') taken.push({ entry, reply: reply.value });
+    if (next === '' && reply.status === 'fulfilled') taken.push({ entry, reply: reply.value });
     return next;
   });
 

@@ -33,11 +33,14 @@ describe('whether the server took the whole entry', () => {
     ...(['observacaoSync', 'dcaSync', 'maoObraSync', 'procedimentoSync', 'fotoSync'] as const).map(
       (f): [string, unknown, boolean] => [`an element left in ${f}`, { ...whole, [f]: ['', { x: 1 }] }, false],
     ),
-    ['no record at all', 'OK', false],
-    ['no reply', null, false],
   ])('%s: taken %s', (_, reply, taken) => {
     expect(takenWhole(reply)).toBe(taken);
     expect(afterReply(entry(), reply) === '').toBe(taken);
+  });
+
+  it.each([['OK'], [null], [['']]])('a reply that is no record (%j) cannot be read', (reply) => {
+    expect(takenWhole(reply)).toBe(false);
+    expect(() => afterReply(entry(), reply)).toThrow();
   });
 });
 

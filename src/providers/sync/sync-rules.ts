@@ -73,11 +73,12 @@ export function takenWhole(reply: unknown): boolean {
  * The entry after its reply: "" when the server took all of it; else the entry with what the reply
  * says is still to be sent (the five lists without the elements the server took) and its reason.
  * A field the reply lacks, or holds as null, keeps the entry's value; everything else of the entry
- * (its `id_offline` among it) stays.
+ * (its `id_offline` among it) stays. Throws for a reply that is no record.
  */
 export function afterReply(entry: SyncWorkOrder, reply: unknown): SyncWorkOrder | '' {
   if (takenWhole(reply)) return '';
-  if (!isRecord(reply)) return entry;
+  // Nothing can be told of it: the batch counts the call as failed and keeps the entry.
+  if (!isRecord(reply)) throw new Error('The reply of sincronizarDados is no record');
   const r = reply as SyncReply;
   const next: Record<string, unknown> = { ...entry };
   const take = (field: string, value: unknown) => {

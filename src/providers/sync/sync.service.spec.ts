@@ -80,14 +80,14 @@ describe('SyncService: the batch send', () => {
     ]);
   });
 
-  it('a call that fails leaves its entry as it was, every other reply is applied, and the failure is told', async () => {
-    const { sync, store } = setup({ [K.EXECUCAO_LISTA_SYNC]: [entry(1), entry(2), entry(3)] }, (body) =>
-      body['workOrder'] === 2 ? FAIL : body['workOrder'] === 3 ? { ...body, message: 'Recusada' } : takes(body),
+  it('a call that fails, or answers no record, leaves its entry as it was; every other reply is applied; the failures are told', async () => {
+    const { sync, store } = setup({ [K.EXECUCAO_LISTA_SYNC]: [entry(1), entry(2), entry(3), entry(4)] }, (body) =>
+      body['workOrder'] === 2 ? FAIL : body['workOrder'] === 3 ? { ...body, message: 'Recusada' } : body['workOrder'] === 4 ? 'OK' : takes(body),
     );
     const done = sync.sincronizar();
     await vi.runAllTimersAsync();
-    expect(await done).toMatchObject({ kind: 'sent', failed: 1 });
-    expect(await store.get(K.EXECUCAO_LISTA_SYNC)).toEqual([entry(2), { ...entry(3), message: 'Recusada' }]);
+    expect(await done).toMatchObject({ kind: 'sent', failed: 2 });
+    expect(await store.get(K.EXECUCAO_LISTA_SYNC)).toEqual([entry(2), { ...entry(3), message: 'Recusada' }, entry(4)]);
   });
 
   it('writes the cleaned queue no sooner than 1000 ms after the last reply', async () => {
