@@ -67,7 +67,7 @@ export class DialogsUtil {
    * the chosen value for the confirm button (null when none was chosen), undefined otherwise.
    * Labels are shown as text.
    */
-  async radios(
+  async radio(
     header: string,
     options: readonly { label: string; value: string }[],
     buttons: DialogButtons,

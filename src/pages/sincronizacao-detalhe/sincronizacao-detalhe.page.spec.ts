@@ -75,7 +75,7 @@ async function setup(opts: { delay?: number; queue?: unknown[]; name?: unknown; 
   const toast = { show: vi.fn(async () => {}) };
   const modals = { open: vi.fn(async () => opts.name) };
   const camera = { takePhoto: vi.fn(async () => PHOTO) };
-  const dialogs = { radios: vi.fn(async () => ('radio' in opts ? opts.radio : '40')) };
+  const dialogs = { radio: vi.fn(async () => ('radio' in opts ? opts.radio : '40')) };
   TestBed.configureTestingModule({
     providers: [
       { provide: StoreService, useValue: store },
@@ -224,7 +224,7 @@ describe('SincronizacaoDetalhePage', () => {
     const { page, store, entered, toast, nav, dialogs } = await setup({ radio });
     await entered;
     await page.confirmFinalizarOs();
-    expect(dialogs.radios).toHaveBeenCalledWith(
+    expect(dialogs.radio).toHaveBeenCalledWith(
       'Mudar status da OS',
       [{ label: '40 - Concluída', value: '40' }, { label: '50 - Cancelada', value: '50' }],
       { cancel: 'Cancelar', confirm: 'Mudar' },

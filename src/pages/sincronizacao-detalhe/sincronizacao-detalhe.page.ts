@@ -261,7 +261,7 @@ export class SincronizacaoDetalhePage implements OnInit {
   async confirmFinalizarOs(): Promise<void> {
     const states = listOf<{ workOrderState: unknown; workOrderStateName: unknown }>(this.record().stateOs);
     const options = states.map((s) => ({ label: `${s.workOrderState} - ${s.workOrderStateName}`, value: String(s.workOrderState) }));
-    const state = await this.dialogs.radios('Mudar status da OS', options, { cancel: 'Cancelar', confirm: 'Mudar' }, this.session.themeClass());
+    const state = await this.dialogs.radio('Mudar status da OS', options, { cancel: 'Cancelar', confirm: 'Mudar' }, this.session.themeClass());
     if (state === undefined) return;
     if (state === null) {
       void this.toast.show(EDIT_MESSAGES.chooseState, EDIT_TOAST_MS);
