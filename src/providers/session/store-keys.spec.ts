@@ -12,6 +12,7 @@ import { SCHEDULING_KEYS } from '../scheduling/scheduling.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
+import { TECHNICIAN_KEYS } from '../technician/technician.service';
 
 /** The key list of every service that reads or writes the store; a new data service adds its row. */
 const DECLARED: Record<string, readonly StorageEnum[]> = {
@@ -27,6 +28,7 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   'device reports': WFM_KEYS,
   scheduling: SCHEDULING_KEYS,
   'phone copies': PENDENTE_KEYS,
+  technician: TECHNICIAN_KEYS,
 };
 
 const removed = new Set<string>([...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]);
