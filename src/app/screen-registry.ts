@@ -46,6 +46,9 @@ export const SCREENS = {
   AgendaDetalhePage: () => import('../pages/agenda-detalhe/agenda-detalhe.page').then((m) => m.AgendaDetalhePage),
   SalaReuniaoFiltroPage: () => import('../pages/sala-reuniao-filtro/sala-reuniao-filtro.page').then((m) => m.SalaReuniaoFiltroPage),
   PendentePage: () => import('../pages/pendente/pendente.page').then((m) => m.PendentePage),
+  PendenteFiltroPage: () => import('../pages/pendente-filtro/pendente-filtro.page').then((m) => m.PendenteFiltroPage),
+  HistoricoPage: () => import('../pages/historico/historico.page').then((m) => m.HistoricoPage),
+  HistoricoFiltroPage: () => import('../pages/historico-filtro/historico-filtro.page').then((m) => m.HistoricoFiltroPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */
