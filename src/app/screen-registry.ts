@@ -45,6 +45,8 @@ export const SCREENS = {
   AgendaPage: () => import('../pages/agenda/agenda.page').then((m) => m.AgendaPage),
   AgendaDetalhePage: () => import('../pages/agenda-detalhe/agenda-detalhe.page').then((m) => m.AgendaDetalhePage),
   SalaReuniaoFiltroPage: () => import('../pages/sala-reuniao-filtro/sala-reuniao-filtro.page').then((m) => m.SalaReuniaoFiltroPage),
+  ManagerPage: () => import('../pages/manager/manager.page').then((m) => m.ManagerPage),
+  DirectorPage: () => import('../pages/director/director.page').then((m) => m.DirectorPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

@@ -3,6 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import type { StorageEnum } from '../../enum/storage.enum';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
+import type {
+  ArchiveBookingRequest, ArchiveRequestType, CoworkingBookingRequest, DirectorOption, EndTimeRequest, LockerBookingRequest,
+  LockerRequestType, ManagerOption, RoomBookingRequest,
+} from '../../models/booking-form';
 import { asList, isRecord } from '../../util/replies';
 import { SessionService } from '../session/session.service';
 import { WebserviceProvider } from '../webservice/webservice.provider';
@@ -88,6 +92,57 @@ export class SchedulingService {
   async trocarEscaninho(cabinet: LockerRequest['cabinet']): Promise<unknown> {
     const { company, appUser } = await this.user();
     return firstValueFrom(this.ws.trocarEscaninho({ cabinetId: cabinet, requester: appUser, companyId: company }));
+  }
+
+  /** The ends ("HH:mm") the server still allows for a room from a start; 0 or null mean none. */
+  async tempoRestanteReuniao(body: EndTimeRequest): Promise<string[]> {
+    return asList<unknown>(await firstValueFrom(this.ws.getTempoRestanteReuniao(body))).filter((v): v is string => typeof v === 'string');
+  }
+
+  /** The kinds of locker request. */
+  tiposEscaninho(): Promise<LockerRequestType[]> {
+    return this.companyList<LockerRequestType>('getEscaninhoTipo');
+  }
+
+  /** The kinds of archive request. */
+  tiposArquivoDeslizante(): Promise<ArchiveRequestType[]> {
+    return this.companyList<ArchiveRequestType>('getArquivoDeslizanteTipo');
+  }
+
+  /** The managers who may approve a locker or archive request. */
+  managers(): Promise<ManagerOption[]> {
+    return this.companyList<ManagerOption>('getManager');
+  }
+
+  /** The directors who may approve a locker request. */
+  directors(): Promise<DirectorOption[]> {
+    return this.companyList<DirectorOption>('getDirector');
+  }
+
+  /** Books a room; the server answers "OK" or its reason. */
+  reservarSala(body: RoomBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarSala(body));
+  }
+
+  /** Books a coworking desk; the server answers an entity save (`EntitySaveResult`). */
+  reservarCoworking(body: CoworkingBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarCoworking(body));
+  }
+
+  /** Requests a locker; the server answers "OK" or its reason. */
+  reservarEscaninho(body: LockerBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarEscaninho(body));
+  }
+
+  /** Requests a sliding archive cabinet; the server answers "OK" or its reason. */
+  reservarArquivoDeslizante(body: ArchiveBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarArquivoDeslizante(body));
+  }
+
+  /** A list asked with the user's company only (records only: 0 means none). */
+  private async companyList<T>(operation: OperationName): Promise<T[]> {
+    const { company } = await this.user();
+    return asList<T>(await firstValueFrom(this.ws.call(operation, { company }))).filter(isRecord);
   }
 
   /** The signed-in user's company and login name. */
