@@ -1,11 +1,11 @@
 import type { Handlers } from './types';
 import type { ServerState } from '../state';
+import { statesFor } from '../technician';
 import { findWorkOrder, observationsOf, workOrders, type StoredWorkOrder } from '../workorders';
 
 // The requester's history (list and count, narrowed by number, title and states), the work-order
-// states, and the observations of a work order.
+// states (the technician's own to a technician), and the observations of a work order.
 
-const states = (state: ServerState) => (Array.isArray(state.workorders?.states) ? state.workorders.states : []);
 const closedStates = (state: ServerState): string[] => state.workorders?.closedStates ?? [];
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim();
 
@@ -49,9 +49,9 @@ export const handlers: Handlers = {
   // This server sends the count as a text.
   getSolicitanteListaCount: (body, state) => ({ total: String(matching(state, body).length) }),
 
-  workOrderState: (_body, state) => states(state),
+  workOrderState: (body, state) => statesFor(state, body, 'all'),
 
-  workOrderStatePendente: (_body, state) => states(state),
+  workOrderStatePendente: (body, state) => statesFor(state, body, 'pending'),
 
   observacao: (body, state) => {
     const w = findWorkOrder(state, body?.workOrder);

@@ -27,6 +27,18 @@ export class ModalUtil {
     return modal;
   }
 
+  /**
+   * Opens a dialog that holds its own navigation stack, the screen at its root: what the screen
+   * pushes stands above it inside the dialog, and it is still open when those are left.
+   */
+  async openWithNav<R = unknown>(screen: ScreenName, props?: ScreenParams, cssClass?: string): Promise<R | undefined> {
+    const [root, { NavDialogComponent }] = await Promise.all([this.screens.load(screen), import('./nav-dialog.component')]);
+    const modal = await this.modals.create({ component: NavDialogComponent, componentProps: { root, rootParams: props }, cssClass });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<R>();
+    return data ?? undefined;
+  }
+
   /** Closes the top dialog with a value (done) or without (cancelled). */
   close(value?: unknown): Promise<boolean> {
     return this.modals.dismiss(value);

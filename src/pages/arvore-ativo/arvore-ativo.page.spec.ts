@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
@@ -10,6 +11,7 @@ import { ModalUtil } from '../../util/modal.util';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import { choiceFor, treeStart } from '../../providers/assets/tree-rules';
 import { FakeStore, FakeTreeWs, flush, node, smallTree } from '../../testing/asset-fakes';
+import { FakeSheets, fakeNav, fakePlatform, stubRegistry } from '../../testing/nav-fakes';
 import { ArvoreAtivoPage } from './arvore-ativo.page';
 
 const usuario = { appUser: 'ana.souza', company: 1, location: '', locationCompanyLevel: '' };
@@ -20,6 +22,7 @@ interface Setup {
   store?: Record<string, unknown>;
   ws?: FakeTreeWs;
   confirm?: boolean;
+  providers?: Provider[];
 }
 
 async function open(setup: Setup = {}) {
@@ -29,14 +32,16 @@ async function open(setup: Setup = {}) {
   const modals = { dismiss: vi.fn(async (_value?: unknown) => true) };
   const modalUtil = { open: vi.fn(async (_component: unknown, _props?: Record<string, unknown>, _css?: string): Promise<unknown> => undefined) };
   const loader = { themedOrPlain: vi.fn(), dismiss: vi.fn() };
+  const sheets = new FakeSheets();
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: ws },
       { provide: StoreService, useValue: store },
-      { provide: DialogsUtil, useValue: { confirm } },
+      { provide: DialogsUtil, useValue: { confirm, actionSheet: sheets.actionSheet } },
       { provide: ModalController, useValue: modals },
       { provide: ModalUtil, useValue: modalUtil },
       { provide: LoaderUtil, useValue: loader },
+      ...(setup.providers ?? []),
     ],
   });
   const fixture = TestBed.createComponent(ArvoreAtivoPage);
@@ -48,7 +53,7 @@ async function open(setup: Setup = {}) {
   const bar = () => page.ativoSegment().map((s) => s.asset);
   const rows = () => page.arvoreAtivo().map((s) => s.asset);
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, page, ws, store, confirm, modals, modalUtil, loader, bar, rows, el };
+  return { fixture, page, ws, store, confirm, modals, modalUtil, loader, bar, rows, el, sheets };
 }
 
 const find = (code: string) => smallTree().find((a) => a.asset === code)!;
@@ -291,6 +296,51 @@ describe('ArvoreAtivoPage', () => {
       const { page, modals } = await open();
       page.arvoreAtivoFechar();
       expect(modals.dismiss).toHaveBeenCalledWith(undefined);
+    });
+  });
+
+  describe('browsing', () => {
+    const ARVORE_STACK = ['AbrirOsPage', 'PendentePage', 'HistoricoPage'];
+
+    it.each([
+      ['an asset that takes work orders, not on iOS', 'ED01-01', false, ['Abrir OS', 'OS Pendentes', 'Histórico das OS', 'Cancelar'], ['document', 'calendar', 'albums', 'close']],
+      ['an asset that takes none, not on iOS', 'ED01-QGBT', false, ['OS Pendentes', 'Histórico das OS', 'Cancelar'], ['calendar', 'albums', 'close']],
+      ['an asset that takes work orders, on iOS', 'ED01-01', true, ['Abrir OS', 'OS Pendentes', 'Histórico das OS', 'Cancelar'], [undefined, undefined, undefined, undefined]],
+    ])('a long press on %s opens the themed sheet "Opções"', async (_name, code, ios, texts, icons) => {
+      const { page, sheets, confirm } = await open({ params: {}, providers: [fakePlatform(ios)] });
+      page.onLongPress(find(code));
+      await flush();
+      expect(sheets.last()).toMatchObject({ header: 'Opções', cssClass: 'velmora-theme' });
+      expect(sheets.texts()).toEqual(texts);
+      expect(sheets.last().entries.map((e) => e.icon)).toEqual(icons);
+      expect(sheets.last().entries.at(-1)?.role).toBe('cancel');
+      expect(confirm).not.toHaveBeenCalled();
+    });
+
+    it('a leaf tapped opens the sheet too; each entry pushes its screen with the asset on the stack of the tree', async () => {
+      const nav = fakeNav();
+      const { page, sheets } = await open({ params: {}, providers: [fakePlatform(), nav.provider, stubRegistry('ArvoreSearchPage', ...ARVORE_STACK)] });
+      const leaf = find('ED01-01-SR1');
+      await page.ativoSelecionado(leaf);
+      await flush();
+      for (const text of ['Abrir OS', 'OS Pendentes', 'Histórico das OS', 'Cancelar']) sheets.tap(text);
+      await flush();
+      expect(nav.pushed).toEqual(ARVORE_STACK.map((screen) => ({ screen, params: { ativo: leaf } })));
+      expect(nav.pushed[1].params).toEqual({ ativo: leaf });
+      expect((nav.pushed[1].params as { ativo: AssetNode }).ativo).toBe(leaf);
+    });
+
+    it('the search opens in a dialog with a stack of its own while browsing, as a plain dialog when picking', async () => {
+      const modalUtil = { open: vi.fn(async () => undefined), openWithNav: vi.fn(async () => undefined) };
+      const browsing = await open({ params: {}, providers: [{ provide: ModalUtil, useValue: modalUtil }] });
+      await browsing.page.openPage();
+      expect(modalUtil.openWithNav).toHaveBeenCalledWith('ArvoreSearchPage', expect.objectContaining({ isModal: undefined }), 'velmora-theme');
+      expect(modalUtil.open).not.toHaveBeenCalled();
+      TestBed.resetTestingModule();
+      const picking = await open({ params: { isModal: 2 }, providers: [{ provide: ModalUtil, useValue: modalUtil }] });
+      await picking.page.openPage();
+      expect(modalUtil.open).toHaveBeenCalledWith('ArvoreSearchPage', expect.objectContaining({ isModal: 2 }), 'velmora-theme');
+      expect(modalUtil.openWithNav).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -13,13 +13,18 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronForward, close, informationCircle, search, wifi } from 'ionicons/icons';
+import { albums, calendar, chevronForward, close, document, informationCircle, search, wifi } from 'ionicons/icons';
 import { AssetTreeModeEnum, assetTreeMode } from '../../enum/asset-tree-mode.enum';
 import { type AssetNode, type AssetTreeHandle, levelOf, storedChildren, storedPath } from '../../models/asset-node';
 import type { TenantRecord } from '../../models/tenant';
 import { AssetsService, type BranchesRequest, type RootsRequest } from '../../providers/assets/assets.service';
-import { CONFIRM_MESSAGE, CONFIRM_TITLE, type TreeStart, choiceFor, treeStart } from '../../providers/assets/tree-rules';
+import {
+  BROWSE_TITLE, type BrowseTarget, CONFIRM_MESSAGE, CONFIRM_TITLE, type TreeStart, browseSheet, choiceFor, treeStart,
+} from '../../providers/assets/tree-rules';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { Screens } from '../../providers/nav/screens';
 import { SessionService } from '../../providers/session/session.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { themeClass } from '../../util/theme';
@@ -51,6 +56,9 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   // Not named `modal`: the dialog framework sets that property on the component it shows.
   private readonly modalUtil = inject(ModalUtil);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly nav = injectNav();
+  private readonly screens = inject(Screens);
+  private readonly platform = inject(Platform);
 
   readonly isModal = input<number | string | undefined>(undefined);
   readonly selectedAsset = input<AssetNode | undefined>(undefined);
@@ -77,7 +85,7 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   private rowsRequest = 0;
 
   constructor() {
-    addIcons({ close, search, wifi, informationCircle, chevronForward });
+    addIcons({ close, search, wifi, informationCircle, chevronForward, document, calendar, albums });
   }
 
   async ngOnInit(): Promise<void> {
@@ -202,11 +210,16 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     void this.ativoOpcoes(asset);
   }
 
-  /**
-   * Browsing leads to the technician screens (open a work order, pending work orders, their history);
-   * none of them is part of this app yet, so a chosen asset offers nothing for now.
-   */
-  protected browseOptions(_asset: AssetNode): void {}
+  /** Browsing: the sheet "Opções" leads to the technician screens, pushed on the stack that holds the tree. */
+  browseOptions(asset: AssetNode): Promise<void> {
+    const entries = browseSheet(asset, { icons: !this.platform.is('ios'), open: (target) => this.openBrowsed(target, asset) });
+    return this.dialogs.actionSheet(BROWSE_TITLE, entries, themeClass(this.tenant));
+  }
+
+  /** A screen that is not part of the app yet leaves its entry closing the sheet only. */
+  private openBrowsed(target: BrowseTarget, ativo: AssetNode): void {
+    if (this.screens.has(target)) void this.nav.push(target, { ativo });
+  }
 
   /** Closes the tree with the asset as its result (also called by the asset search it opened). */
   choose(asset: AssetNode): void {
@@ -217,7 +230,12 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   async openPage(): Promise<void> {
     // The search hands a confirmed asset straight to this tree, whatever dialogs lie beneath it.
     const arvore: AssetTreeHandle = { choose: (asset) => this.choose(asset) };
-    const branch = await this.modalUtil.open<AssetNode>('ArvoreSearchPage', { isModal: this.isModal(), arvore }, themeClass(this.tenant));
+    const props = { isModal: this.isModal(), arvore };
+    // Browsing, the search holds its own navigation stack: the screens it opens stand above it.
+    const branch =
+      this.mode() === AssetTreeModeEnum.ARVORE_DE_ATIVOS
+        ? await this.modalUtil.openWithNav<AssetNode>('ArvoreSearchPage', props, themeClass(this.tenant))
+        : await this.modalUtil.open<AssetNode>('ArvoreSearchPage', props, themeClass(this.tenant));
     if (branch) await this.abrirRamo(branch);
   }
 

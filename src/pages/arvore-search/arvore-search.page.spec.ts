@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AssetNode } from '../../models/asset-node';
@@ -5,6 +6,7 @@ import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { FakeStore, FakeTreeWs, flush, node } from '../../testing/asset-fakes';
+import { FakeSheets, fakeNav, fakePlatform, stubRegistry } from '../../testing/nav-fakes';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import { ArvoreSearchPage } from './arvore-search.page';
 
@@ -17,17 +19,19 @@ const assets: AssetNode[] = [
   ...luminarias,
 ];
 
-async function open(params: Record<string, unknown>, store: Record<string, unknown> = {}, confirmAnswer = true) {
+async function open(params: Record<string, unknown>, store: Record<string, unknown> = {}, confirmAnswer = true, providers: Provider[] = []) {
   const ws = new FakeTreeWs(assets);
   const modals = { dismiss: vi.fn(async (_value?: unknown) => true) };
   const confirm = vi.fn(async (_message: string, _header?: string, _css?: string) => confirmAnswer);
   const arvore = { choose: vi.fn((_asset: AssetNode) => undefined) };
+  const sheets = new FakeSheets();
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: ws },
       { provide: StoreService, useValue: new FakeStore({ [K.USUARIO]: { appUser: 'ana.souza', company: 1 }, [K.THEME]: { tema_empresa: 'velmora' }, ...store }) },
       { provide: ModalController, useValue: modals },
-      { provide: DialogsUtil, useValue: { confirm } },
+      { provide: DialogsUtil, useValue: { confirm, actionSheet: sheets.actionSheet } },
+      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(ArvoreSearchPage);
@@ -44,7 +48,7 @@ async function open(params: Record<string, unknown>, store: Record<string, unkno
     fixture.detectChanges();
   };
   const find = (code: string) => page.search.rows().find((a) => a.asset === code)!;
-  return { fixture, page, ws, modals, confirm, arvore, el, type, find };
+  return { fixture, page, ws, modals, confirm, arvore, el, type, find, sheets };
 }
 
 describe('ArvoreSearchPage', () => {
@@ -124,6 +128,24 @@ describe('ArvoreSearchPage', () => {
     await page.ativoOpcoes(find('ED01-01-SR1'));
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(arvore.choose).not.toHaveBeenCalled();
+  });
+
+  it('browsing, a result offers the sheet "Opções" without style class, "Abrir OS" only where work orders may be opened; entries push above the search', async () => {
+    const nav = fakeNav();
+    const { type, find, sheets, page, modals, confirm } = await open({}, {}, true, [fakePlatform(), nav.provider, stubRegistry('PendentePage', 'HistoricoPage', 'AbrirOsPage')]);
+    await type('ED01');
+    page.ativoSelecionado(find('ED01-01-SR1'));
+    await flush();
+    expect(sheets.last()).toMatchObject({ header: 'Opções', cssClass: undefined });
+    expect(sheets.texts()).toEqual(['Abrir OS', 'OS Pendentes', 'Histórico das OS', 'Cancelar']);
+    await page.ativoOpcoes(find('ED01-QGBT'));
+    expect(sheets.texts()).toEqual(['OS Pendentes', 'Histórico das OS', 'Cancelar']);
+    sheets.tap('OS Pendentes');
+    await flush();
+    expect(nav.pushed).toEqual([{ screen: 'PendentePage', params: { ativo: find('ED01-QGBT') } }]);
+    // The search stays open beneath what it pushed.
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   describe('server unreachable', () => {

@@ -13,12 +13,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronForward, close, wifi } from 'ionicons/icons';
+import { albums, calendar, chevronForward, close, document, wifi } from 'ionicons/icons';
 import { assetTreeMode } from '../../enum/asset-tree-mode.enum';
 import { type AssetNode, type AssetTreeHandle, isTrue } from '../../models/asset-node';
 import { AssetsService } from '../../providers/assets/assets.service';
-import { CONFIRM_MESSAGE, CONFIRM_TITLE, choiceFor } from '../../providers/assets/tree-rules';
+import { BROWSE_TITLE, type BrowseTarget, CONFIRM_MESSAGE, CONFIRM_TITLE, browseSheet, choiceFor } from '../../providers/assets/tree-rules';
+import { injectNav } from '../../providers/nav/root-nav.service';
+import { Screens } from '../../providers/nav/screens';
 import { SessionService } from '../../providers/session/session.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { LongPressDirective } from '../../util/long-press.directive';
@@ -50,6 +53,9 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
   private readonly dialogs = inject(DialogsUtil);
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly nav = injectNav();
+  private readonly screens = inject(Screens);
+  private readonly platform = inject(Platform);
 
   readonly isModal = input<number | string | undefined>(undefined);
   /** The tree that opened the search; a confirmed asset is handed to it. */
@@ -67,7 +73,7 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({ close, wifi, chevronForward });
+    addIcons({ close, wifi, chevronForward, document, calendar, albums });
   }
 
   async ngOnInit(): Promise<void> {
@@ -117,10 +123,19 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Browsing leads to the technician screens, pushed above this dialog; none of them is part of
-   * this app yet, so a chosen asset offers nothing for now.
+   * Browsing: the sheet "Opções" (without style class) leads to the technician screens, pushed on
+   * this dialog's own stack, above it. An asset that cannot take work orders gets it without
+   * "Abrir OS", as in the tree.
    */
-  protected browseOptions(_asset: AssetNode): void {}
+  browseOptions(asset: AssetNode): Promise<void> {
+    const entries = browseSheet(asset, { icons: !this.platform.is('ios'), open: (target) => this.openBrowsed(target, asset) });
+    return this.dialogs.actionSheet(BROWSE_TITLE, entries);
+  }
+
+  /** A screen that is not part of the app yet leaves its entry closing the sheet only. */
+  private openBrowsed(target: BrowseTarget, ativo: AssetNode): void {
+    if (this.screens.has(target)) void this.nav.push(target, { ativo });
+  }
 
   /** The search closes without a value (so the tree does not open the asset) and the tree closes with it. */
   private async confirmado(asset: AssetNode): Promise<void> {

@@ -4,6 +4,7 @@ import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type {
   ArchiveBookingRequest, CoworkingBookingRequest, EndTimeRequest, LockerBookingRequest, RoomBookingRequest,
 } from '../../models/booking-form';
+import type { SpaceFilter } from '../../models/space-filter';
 import type { Usuario } from '../../models/usuario';
 import { erroDaEntidade, isOk, isRecord, textoDaRecusa } from '../../util/replies';
 
@@ -32,12 +33,8 @@ export interface SlotLido {
   roomOption02?: string;
 }
 
-/** What the form reads of the space filter's record. */
-export interface FiltroLido {
-  /** "YYYY-MM-DD". */
-  data: string;
-  capacidade: string;
-}
+/** What the bodies take from the space filter's record: the day ("YYYY-MM-DD") and the capacity. */
+export type FiltroLido = Pick<SpaceFilter, 'data' | 'capacidade'>;
 
 /** The user's choices for a locker or archive. */
 export interface Escolhas {

@@ -10,7 +10,8 @@ import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { flush } from '../../testing/asset-fakes';
-import { ReservaPage, horaDe, type FiltroDoForm } from './reserva.page';
+import { emptySpaceFilter, type SpaceFilter } from '../../models/space-filter';
+import { ReservaPage, horaDe } from './reserva.page';
 
 type Body = Record<string, unknown>;
 type Answer = (body: Body) => unknown;
@@ -40,8 +41,9 @@ function held() {
 
 const usuario = { appUser: 'ana.souza', appUserName: 'Ana Souza', company: 1 };
 
-const filtroDe = (change: Partial<FiltroDoForm> = {}): FiltroDoForm => ({
-  data: '2024-03-05', predioName: 'Sede Centro', andarName: '19º Andar', lado: '', capacidade: '0', requester: '', requesterName: '', ...change,
+const filtroDe = (change: Partial<SpaceFilter> = {}): SpaceFilter => ({
+  ...emptySpaceFilter(), data: '2024-03-05', predio: '11015', predioName: 'Sede Centro', andar: '1101519', andarName: '19º Andar', capacidade: '0',
+  company: '1', ...change,
 });
 const salaAzul = () => ({
   classe: 'livre', icone: 'checkmark-circle-outline', horaIni: '08:00', horaFim: '08:30', capacidade: 8, nome: 'Sala Azul', sala: '1901',
@@ -68,7 +70,7 @@ const DEFAULT_ANSWERS: Record<string, Answer> = {
 
 const BOOKINGS = ['reservarSala', 'reservarCoworking', 'reservarEscaninho', 'reservarArquivoDeslizante'];
 
-async function open(aba: TabsEnum, horario: object, opts: { answers?: Record<string, Answer>; filtro?: FiltroDoForm; confirm?: boolean } = {}) {
+async function open(aba: TabsEnum, horario: object, opts: { answers?: Record<string, Answer>; filtro?: SpaceFilter; confirm?: boolean } = {}) {
   const gw = fakeWs({ ...DEFAULT_ANSWERS, ...opts.answers });
   const show = vi.fn(async (_text: string) => undefined);
   const confirm = vi.fn(async (_q: string, _h?: string) => opts.confirm ?? true);

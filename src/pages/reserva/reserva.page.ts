@@ -26,7 +26,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
+import type { CabinetRow, TimeSlot } from '../../models/availability';
 import type { ArchiveRequestType, DirectorOption, LockerRequestType, ManagerOption } from '../../models/booking-form';
+import type { SpaceFilter } from '../../models/space-filter';
 import type { Usuario } from '../../models/usuario';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
 import { SessionService } from '../../providers/session/session.service';
@@ -38,17 +40,8 @@ import { simNao } from '../../util/replies';
 import { ToastUtil } from '../../util/toast.util';
 import {
   RESERVA_TEXTS, archiveBooking, coworkingBooking, dataBr, endTimeRequest, getTitulo, lerResposta, lockerBooking, motivoParaNaoEnviar,
-  pergunta, roomBooking, semEscolhas, type Escolhas, type FiltroLido, type Resposta, type SlotLido,
+  pergunta, roomBooking, semEscolhas, type Escolhas, type Resposta, type SlotLido,
 } from './reserva-rules';
-
-/** The space filter's record as the form reads and extends it. */
-export interface FiltroDoForm extends FiltroLido {
-  predioName: string;
-  andarName: string;
-  lado: string;
-  requester: string;
-  requesterName: string;
-}
 
 /** One choice of "Tipo de Solicitação": the code chosen, the name shown. */
 interface TipoOpcao {
@@ -90,9 +83,9 @@ export class ReservaPage implements OnInit {
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   /** The tapped slot (rooms, desks) or cabinet row (lockers, archives); the form works on a copy. */
-  readonly horario = input<SlotLido | null>();
+  readonly horario = input<TimeSlot | CabinetRow | null>();
   /** The space filter's record itself. */
-  readonly filtro = input<FiltroDoForm | null>();
+  readonly filtro = input<SpaceFilter | null>();
   readonly aba = input<TabsEnum | null>();
 
   readonly kinds = TabsEnum;

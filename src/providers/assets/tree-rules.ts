@@ -1,6 +1,7 @@
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
 import { type AssetNode, isTrue, levelOf } from '../../models/asset-node';
 import type { Usuario } from '../../models/usuario';
+import type { SheetEntry } from '../../util/dialogs.util';
 import { asCount } from '../../util/replies';
 
 // The rules the asset tree and the asset search share.
@@ -40,4 +41,30 @@ export function choiceFor(mode: AssetTreeModeEnum, asset: Pick<AssetNode, 'canGe
     default:
       return 'browse';
   }
+}
+
+export const BROWSE_TITLE = 'Opções';
+
+/** The technician screens a browsed asset leads to, each pushed with the asset as `ativo`. */
+export type BrowseTarget = 'AbrirOsPage' | 'PendentePage' | 'HistoricoPage';
+
+/**
+ * The sheet "Opções" of a browsed asset: "Abrir OS" only where work orders may be opened, then the
+ * pending work orders, their history and "Cancelar". Each entry carries its icon unless `icons` is off (iOS).
+ */
+export function browseSheet(
+  asset: Pick<AssetNode, 'canGenWO'>,
+  opts: { icons: boolean; open: (target: BrowseTarget) => unknown },
+): SheetEntry[] {
+  const entries: Array<{ text: string; icon: string; target?: BrowseTarget }> = [
+    ...(isTrue(asset.canGenWO) ? [{ text: 'Abrir OS', icon: 'document', target: 'AbrirOsPage' as const }] : []),
+    { text: 'OS Pendentes', icon: 'calendar', target: 'PendentePage' },
+    { text: 'Histórico das OS', icon: 'albums', target: 'HistoricoPage' },
+    { text: 'Cancelar', icon: 'close' },
+  ];
+  return entries.map(({ text, icon, target }) => ({
+    text,
+    icon: opts.icons ? icon : undefined,
+    ...(target ? { handler: () => opts.open(target) } : { role: 'cancel' as const }),
+  }));
 }

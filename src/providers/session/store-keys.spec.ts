@@ -5,12 +5,15 @@ import { EVALUATION_KEYS } from '../evaluations/evaluations.service';
 import { FIRST_LOAD_KEYS } from '../first-load/first-load.service';
 import { HISTORY_KEYS } from '../history/history.service';
 import { NOTIFICATION_KEYS } from '../notification/notification-config';
+import { PENDENTE_KEYS } from '../pendente/pendente.service';
 import { PHOTO_KEYS } from '../photos/photos.service';
 import { REQUEST_KEYS } from '../requests/requests.service';
 import { SCHEDULING_KEYS } from '../scheduling/scheduling.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
+import { SYNC_QUEUE_KEYS } from '../sync/sync-queue.service';
+import { TECHNICIAN_KEYS } from '../technician/technician.service';
 
 /** The key list of every service that reads or writes the store; a new data service adds its row. */
 const DECLARED: Record<string, readonly StorageEnum[]> = {
@@ -25,6 +28,9 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   notifications: NOTIFICATION_KEYS,
   'device reports': WFM_KEYS,
   scheduling: SCHEDULING_KEYS,
+  'phone copies': PENDENTE_KEYS,
+  technician: TECHNICIAN_KEYS,
+  'synchronisation queue': SYNC_QUEUE_KEYS,
 };
 
 const removed = new Set<string>([...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]);

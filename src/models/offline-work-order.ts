@@ -1,0 +1,156 @@
+// A work order held on the phone: downloaded whole, read by the detail screens, executed and edited
+// on the phone, and sent back through the synchronisation queue.
+import type { PhotoEntry, PhotoSet } from './photo-entry';
+import type { StateChangeRequest } from './state-change-request';
+import type { StateOption } from './state-option';
+import type { ObservationEntry, WorkOrderSummary } from './work-order-summary';
+
+export type { ObservationEntry } from './work-order-summary';
+
+/** A technical characteristic of the work order's asset; `techCharDataType` 4 holds a date in `dateValue`. */
+export interface TechCharacteristic {
+  techCharacteristicName: string;
+  techCharDataType: string | number;
+  value: string;
+  /** "YYYY-MM-DD" from the server; shown as "DD/MM/YYYY". */
+  dateValue: string;
+  [field: string]: unknown;
+}
+
+/** One step of the work order's procedure. */
+export interface ProcedureStep {
+  operationName: string;
+  /** "verde" done, "amarelo" to do, "azul" and "cinza" informational. */
+  classe: string;
+  /** 1: a state from `operationStateList`; 2: a measured value. */
+  feedbackMode: number | string;
+  operationState: string;
+  operationStateList?: Array<{ operationState: string; operationStateName: string }>;
+  /** Written by the detail from `operationStateList`. */
+  operationStateName?: string;
+  measureValue: string;
+  genWorkOrder: string;
+  /** A JPEG data URL, or null/absent for none. */
+  photo?: string | null;
+  isDone?: boolean;
+  [field: string]: unknown;
+}
+
+/** One recorded defect, cause and action line. */
+export interface DcaChoice {
+  defect: string;
+  cause: string;
+  action: string;
+  defectName: string;
+  causeName: string;
+  actionName: string;
+}
+
+/** The defect, cause and action choices offered by the DCA dialog. */
+export interface DcaOptions {
+  defect: Array<{ defect: string; defectName: string }>;
+  cause: Array<{ cause: string; causeName: string }>;
+  action: Array<{ action: string; actionName: string }>;
+}
+
+/** One labour line of the work order. */
+export interface LaborEntry {
+  workerName: string;
+  laborInitDate: string;
+  laborEndDate: string;
+  worker?: string;
+  hourType?: string;
+  hourTypeName?: string;
+  comment?: string;
+  [field: string]: unknown;
+}
+
+/** One external material; the title is `itemName` when `showEmt` is true, else `extMatConcept`. */
+export interface ExternalMaterial {
+  showEmt: boolean;
+  itemName: string;
+  extMatConcept: string;
+  externalMaterialType: string;
+  /** A decimal text with a comma ("2,000"). */
+  itemQuantity: string;
+  [field: string]: unknown;
+}
+
+/** One item of protective equipment (EPI). */
+export interface PreventiveActionEntry {
+  preventiveActionName: string;
+  prevActionNotes: string;
+  [field: string]: unknown;
+}
+
+/** One issue of material from stock. */
+export interface MaterialIssue {
+  itemName: string;
+  issueDate: string;
+  issueItemQuantity: string;
+  issuePrice: string;
+  [field: string]: unknown;
+}
+
+// The bodies waiting in a work order's send queues. Their fields are set by the dialogs that fill
+// them (labour, procedure step, defect/cause/action, photos, the open-work-order form).
+export interface LaborRequest { [field: string]: unknown }
+export interface ProcedureAnswer { [field: string]: unknown }
+export interface DcaRequest { [field: string]: unknown }
+export interface PhotoUpload { [field: string]: unknown }
+export interface OpenWorkOrderRequest {
+  os: Record<string, unknown>;
+  photos: PhotoEntry[];
+  lengthArray: number;
+  execucao: '0';
+  [field: string]: unknown;
+}
+
+/** What a work order waits to send; present once it was executed or opened on the phone. */
+export interface SendQueues {
+  laborRecordSync?: StateChangeRequest[] | null;
+  caracTecSync?: '' | { assetTechChar: TechCharacteristic[]; [field: string]: unknown };
+  dcaSync?: '' | DcaRequest[];
+  observacaoSync?: unknown[];
+  fotoSync?: PhotoUpload[];
+  maoObraSync?: LaborRequest[];
+  procedimentoSync?: ProcedureAnswer[];
+  osSync?: OpenWorkOrderRequest;
+}
+
+/**
+ * The full record of a work order held on the phone, stored exactly as the download answered it.
+ * Every reader recognises a phone copy by `pendOff` being true.
+ */
+export interface OfflineWorkOrder extends WorkOrderSummary, SendQueues {
+  workOrder: number | string;
+  /** Only on a work order opened on the phone: "OFFLINE " and its number, like `workOrder`. */
+  id_offline?: string;
+  stateOs?: StateOption[];
+  workType?: string;
+  workTypeGroup?: string;
+  workRequestType?: string;
+  equipmentType?: string;
+  classe?: string;
+  pendOff: boolean;
+  message?: string;
+  caracteristicaTecnica?: TechCharacteristic[];
+  /** The chosen lines, or the option sets of the DCA dialog: the server decides which. */
+  dca?: DcaChoice[] | DcaOptions;
+  dcaLista?: DcaChoice[];
+  observacao?: ObservationEntry[];
+  maoObra?: LaborEntry[];
+  materialExterno?: ExternalMaterial[];
+  procedimento?: ProcedureStep[];
+  prevAction?: PreventiveActionEntry[];
+  saidaMaterial?: MaterialIssue[];
+  /** The photos, or 0 for none. */
+  photos?: PhotoSet | 0;
+  isRequiredDCA?: string;
+  defect?: string;
+  cause?: string;
+  action?: string;
+  defectName?: string;
+  causeName?: string;
+  actionName?: string;
+}

@@ -1,0 +1,46 @@
+import type { OfflineWorkOrder } from './offline-work-order';
+import type { WorkOrderSummary } from './work-order-summary';
+
+/** One row of the technician's pending list, as the server answers it. */
+export interface PendingRow extends WorkOrderSummary {
+  /** Colour word of the row's calendar icon: "vermelho", "amarelo" or "azul". */
+  classe?: string;
+  equipmentType?: string;
+  workType?: string;
+  workRequestType?: string;
+  /** Written by the phone: true once the work order is held on the phone. */
+  pendOff?: boolean;
+  /** Written by the phone: "#ddd" while selected for download, "#fff" after. */
+  background?: string;
+}
+
+/** A row of the list: the server's row, or the phone's copy shown in its place. */
+export type PendingListRow = PendingRow | OfflineWorkOrder;
+
+/** The body of `pendenteDetalhe`, fields in this order. */
+export interface DownloadRequest {
+  company: number | string;
+  role: string;
+  workOrder: number | string;
+  asset: string;
+  equipmentType: string;
+}
+
+/** One entry of the download selection: the request and the row's position in the list. */
+export interface DownloadSelectionEntry extends DownloadRequest {
+  index: number;
+}
+
+/** The download request of a row: company and role of the signed-in user, then the row's fields. */
+export function downloadRequest(
+  usuario: { company?: number | string; role?: string } | null | undefined,
+  row: Pick<PendingRow, 'workOrder' | 'asset' | 'equipmentType'>,
+): DownloadRequest {
+  return {
+    company: usuario?.company ?? '',
+    role: usuario?.role ?? '',
+    workOrder: row.workOrder,
+    asset: row.asset ?? '',
+    equipmentType: row.equipmentType ?? '',
+  };
+}
