@@ -72,6 +72,18 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
+/** Picks a start in the form's "Início" time picker and confirms it with "Selecionar". */
+async function pickStart(page: Page, hour: string, minute: string) {
+  await form(page).locator('ion-item.campo-inicio').click();
+  const picker = page.locator('ion-modal.hora-modal ion-datetime');
+  await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option').filter({ hasText: new RegExp(`^${hour}$`) }).click();
+  await picker.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option').filter({ hasText: new RegExp(`^${minute}$`) }).click();
+  await picker.locator('ion-button', { hasText: 'Selecionar' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form(page).locator('ion-input.inicio input')).toHaveValue(`${hour}:${minute}`);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** The labels of the choices a select offers, read from its alert, which is then cancelled. */
 async function offered(page: Page, select: Locator): Promise<string[]> {
   await select.click();
@@ -91,7 +103,7 @@ test.describe('booking a space', () => {
     await slot(grid, 'Sala Azul', '08:00 08:30').click();
 
     await expect(form(page).locator('ion-title')).toHaveText('Reservar');
-    await expect(form(page).locator('.requester-name')).toHaveText('Ana Souza');
+    await expect(form(page).locator('.requester-name')).toHaveText('Ana Beatriz Souza');
     await expect(form(page).locator('.nome')).toHaveText('Sala: Sala Azul');
     await expect(form(page).locator('.video')).toHaveText('Vídeo Conferência: Sim');
     await expect(form(page).locator('.projecao')).toHaveText('Projeção: Não');
@@ -100,6 +112,16 @@ test.describe('booking a space', () => {
     expect(await offered(page, form(page).locator('ion-select.fim'))).toEqual(['08:30', '09:00']);
     expect((await standIn.log('getTempoRestanteReuniao')).map((r) => r.body)).toEqual([
       { requester: 'ana.souza', roomId: '1901', initialDate: '2024-03-05 08:00' },
+    ]);
+
+    // Each start picked asks the ends again; the end already chosen stays.
+    await pickStart(page, '08', '30');
+    expect(await offered(page, form(page).locator('ion-select.fim'))).toEqual(['09:00']);
+    await pickStart(page, '08', '00');
+    expect(await offered(page, form(page).locator('ion-select.fim'))).toEqual(['08:30', '09:00']);
+    expect(await form(page).locator('ion-select.fim').evaluate((el) => (el as unknown as { value: string }).value)).toBe('08:30');
+    expect((await standIn.log('getTempoRestanteReuniao')).map((r) => r.body.initialDate)).toEqual([
+      '2024-03-05 08:00', '2024-03-05 08:30', '2024-03-05 08:00',
     ]);
 
     await reservar(page, 'Reservar esse horário?');
@@ -116,7 +138,7 @@ test.describe('booking a space', () => {
     // The grid's reload carries the user the form wrote into the filter record.
     const loads = await standIn.log('getSalaAgenda');
     expect(loads).toHaveLength(2);
-    expect(loads[1].body).toMatchObject({ requester: 'ana.souza', requesterName: 'Ana Souza', company: '1' });
+    expect(loads[1].body).toMatchObject({ requester: 'ana.souza', requesterName: 'Ana Beatriz Souza', company: '1' });
 
     await backToAgenda(page, grid);
     const before = (await standIn.log('getSala')).length;
@@ -157,14 +179,21 @@ test.describe('booking a space', () => {
     await expect(form(page).locator('.video')).toHaveCount(0);
     await expect(form(page).locator('ion-input.fim input')).toHaveValue('09:30');
 
-    // The end is a time picker of whole and half hours.
-    await form(page).locator('ion-item.campo-fim').click();
+    // The end is a time picker of whole and half hours; "Cancelar" keeps the end, "Selecionar" takes the one picked.
     const picker = page.locator('ion-modal.hora-modal ion-datetime');
-    await expect(picker).toBeVisible();
-    await expect(picker.locator('ion-button', { hasText: 'Cancelar' })).toBeVisible();
-    await expect(picker.locator('ion-button', { hasText: 'Selecionar' })).toBeVisible();
+    const column = (label: string) => picker.locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option`);
+    await form(page).locator('ion-item.campo-fim').click();
+    await expect(column('Select a minute')).toHaveText(['00', '30']);
+    await column('Select an hour').filter({ hasText: /^11$/ }).click();
     await picker.locator('ion-button', { hasText: 'Cancelar' }).click();
     await expect(picker).toHaveCount(0);
+    await expect(form(page).locator('ion-input.fim input')).toHaveValue('09:30');
+    await form(page).locator('ion-item.campo-fim').click();
+    await column('Select an hour').filter({ hasText: /^10$/ }).click();
+    await column('Select a minute').filter({ hasText: '30' }).click();
+    await picker.locator('ion-button', { hasText: 'Selecionar' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(form(page).locator('ion-input.fim input')).toHaveValue('10:30');
     expect(await standIn.log('getTempoRestanteReuniao')).toEqual([]);
 
     await standIn.answer('reservarCoworking', { SaveEntityResult: 'Erro', Completed: false, Entity: {}, ErrorMessage: 'Limite de reservas atingido' });
@@ -172,17 +201,18 @@ test.describe('booking a space', () => {
     await expect(toast(page, 'Limite de reservas atingido')).toBeVisible();
     await expect(form(page)).toBeVisible();
     await expect(form(page).locator('ion-input.inicio input')).toHaveValue('09:00');
-    await expect(form(page).locator('ion-input.fim input')).toHaveValue('09:30');
+    await expect(form(page).locator('ion-input.fim input')).toHaveValue('10:30');
 
     await reservar(page, 'Reservar esse horário?');
     await expect(toast(page, 'Reserva realizada com sucesso')).toBeVisible();
     await expect(form(page)).toHaveCount(0);
-    await expect(slot(grid, 'Mesa 01', '09:00 09:30')).toHaveClass(/reservada/);
+    for (const hours of ['09:00 09:30', '09:30 10:00', '10:00 10:30']) await expect(slot(grid, 'Mesa 01', hours)).toHaveClass(/reservada/);
+    await expect(slot(grid, 'Mesa 01', '10:30 11:00')).toHaveClass(/livre/);
     const sent = await standIn.log('reservarCoworking');
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toEqual({
       company: 1, appUser: 'ana.souza', requester: 'ana.souza', coworking: 'CW1901', cwSchedulingDate: '2024-03-05',
-      cwSchedulingInitDate: '2024-03-05 09:00', cwSchedulingEndDate: '2024-03-05 09:30', cwSchedulingUsers: '4',
+      cwSchedulingInitDate: '2024-03-05 09:00', cwSchedulingEndDate: '2024-03-05 10:30', cwSchedulingUsers: '4',
     });
 
     await backToAgenda(page, grid);
