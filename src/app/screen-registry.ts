@@ -36,6 +36,7 @@ export const SCREENS = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   SolicitanteFiltroPage: () => import('../pages/solicitante-filtro/solicitante-filtro.page').then((m) => m.SolicitanteFiltroPage),
   ExecucaoPage: () => import('../pages/execucao/execucao.page').then((m) => m.ExecucaoPage),
+  PendenteDetalhePage: () => import('../pages/pendente-detalhe/pendente-detalhe.page').then((m) => m.PendenteDetalhePage),
   OsObservacaoPage: () => import('../pages/os-observacao/os-observacao.page').then((m) => m.OsObservacaoPage),
   AvaliacaoListaPage: () => import('../pages/avaliacao-lista/avaliacao-lista.page').then((m) => m.AvaliacaoListaPage),
   AvaliacaoPage: () => import('../pages/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
@@ -49,6 +50,13 @@ export const SCREENS = {
   PendenteFiltroPage: () => import('../pages/pendente-filtro/pendente-filtro.page').then((m) => m.PendenteFiltroPage),
   HistoricoPage: () => import('../pages/historico/historico.page').then((m) => m.HistoricoPage),
   HistoricoFiltroPage: () => import('../pages/historico-filtro/historico-filtro.page').then((m) => m.HistoricoFiltroPage),
+  SalaReuniaoPage: () => import('../pages/sala-reuniao/sala-reuniao.page').then((m) => m.SalaReuniaoPage),
+  CoworkingPage: () => import('../pages/coworking/coworking.page').then((m) => m.CoworkingPage),
+  EscaninhoPage: () => import('../pages/escaninho/escaninho.page').then((m) => m.EscaninhoPage),
+  ArquivoDeslizantePage: () => import('../pages/arquivo-deslizante/arquivo-deslizante.page').then((m) => m.ArquivoDeslizantePage),
+  ReservaPage: () => import('../pages/reserva/reserva.page').then((m) => m.ReservaPage),
+  ManagerPage: () => import('../pages/manager/manager.page').then((m) => m.ManagerPage),
+  DirectorPage: () => import('../pages/director/director.page').then((m) => m.DirectorPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

@@ -12,6 +12,7 @@ import { SCHEDULING_KEYS } from '../scheduling/scheduling.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
+import { SYNC_QUEUE_KEYS } from '../sync/sync-queue.service';
 import { TECHNICIAN_KEYS } from '../technician/technician.service';
 
 /** The key list of every service that reads or writes the store; a new data service adds its row. */
@@ -29,6 +30,7 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   scheduling: SCHEDULING_KEYS,
   'phone copies': PENDENTE_KEYS,
   technician: TECHNICIAN_KEYS,
+  'synchronisation queue': SYNC_QUEUE_KEYS,
 };
 
 const removed = new Set<string>([...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]);
