@@ -8,6 +8,22 @@ const cards = (page: Page) => history(page).locator('ion-card.historico-card');
 const cardOf = (page: Page, workOrder: number) => history(page).locator('ion-card.historico-card', { hasText: `${workOrder} - ` });
 const treeRow = (scope: Locator, name: string) => scope.locator('ion-item.ativo:not(.desabilitado)', { hasText: name }).first();
 const alertOf = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
+const detail = (page: Page) => page.locator('page-historico-detalhe');
+const slide = (page: Page, segment: string) => detail(page).locator(`section.slide.${segment}`);
+const SECTION_OPS = ['caracteristicaTec', 'dcaLista', 'observacao', 'maoDeObra', 'materialExterno', 'prevAction', 'saidaMaterial', 'procedimento', 'getListaFotos'];
+
+/** How many times each section operation was asked. */
+async function sectionCalls(standIn: StandIn): Promise<Record<string, number>> {
+  const log = await standIn.log();
+  return Object.fromEntries(SECTION_OPS.map((op) => [op, log.filter((r) => r.operation === op).length]));
+}
+
+/** A card tapped: its detail, loaded. */
+async function openCard(page: Page, workOrder: number) {
+  await cardOf(page, workOrder).click();
+  await expect(detail(page).locator('ion-title')).toHaveText('Detalhe da OS');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 async function longPress(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
@@ -120,6 +136,55 @@ test.describe('the technician\'s history of an asset', () => {
     expect((await standIn.log('workOrderState')).length).toBe(1);
     expect(await app.read(K.WORK_ORDER_STATE)).toEqual((await standIn.state()).technician.states);
     expect(await app.read(K.HISTORICO)).toBeNull();
+
+    // A card: its detail in ten sections, for reading.
+    const chosen = rows.value[0];
+    await openCard(page, chosen.workOrder);
+    await expect(slide(page, 'detalhe')).toContainText(`${chosen.workOrder} - ${chosen.workOrderName}`);
+    await expect(slide(page, 'detalhe').locator('ion-item', { hasText: 'Data Hora da OS' })).toContainText(chosen.workOrderDate);
+    await expect(detail(page).locator('ion-header ion-buttons[slot="end"]')).toHaveCount(0);
+    await expect.poll(() => sectionCalls(standIn)).toEqual(Object.fromEntries(SECTION_OPS.map((op) => [op, 1])));
+
+    // The asset's path in the tree, then back: nothing is asked again.
+    await slide(page, 'detalhe').locator('.expandir-ativo').click();
+    const path = page.locator('ion-modal page-ativo-detalhe');
+    await expect(path.locator('ion-title')).toHaveText('Detalhe do Ativo');
+    await expect(path.locator('ion-item').last()).toContainText(GMG);
+    await expect(path.locator('ion-item').first()).toContainText('ED01');
+    expect((await standIn.log('listaRamosAtivo')).map((r) => r.body)).toEqual([{ asset: GMG, company: 1 }]);
+    await path.locator('.ativo-detalhe-fechar').click();
+    await expect(path).toHaveCount(0);
+    await expect(slide(page, 'detalhe')).toContainText(`${chosen.workOrder} - `);
+    await page.waitForTimeout(300);
+    expect(await sectionCalls(standIn)).toEqual(Object.fromEntries(SECTION_OPS.map((op) => [op, 1])));
+    expect(await app.read(K.HISTORICO)).toBeNull();
+  });
+
+  test('a work order of another unit of the company: its sections asked with the user\'s company; photos with their names', async ({ page, app, standIn }) => {
+    await technician(page, app, standIn);
+    await app.open('HistoricoPage', { ativo: { asset: GMG } }, 'push');
+    await expect(cardOf(page, 60002)).toBeVisible();
+    await openCard(page, 60002);
+    await expect.poll(async () => (await standIn.log('getListaFotos')).length).toBe(1);
+    const log = await standIn.log();
+    const request = { workOrder: 60002, company: 1, role: 'TEC', execucao: 1 };
+    for (const op of SECTION_OPS.slice(1, -1)) expect(log.filter((r) => r.operation === op).map((r) => r.body), op).toEqual([request]);
+    expect((await standIn.log('caracteristicaTec')).map((r) => r.body)).toEqual([{ asset: GMG, company: 1 }]);
+    expect((await standIn.log('getListaFotos')).map((r) => r.body)).toEqual([{ workOrder: 60002, company: 1 }]);
+
+    await detail(page).locator('ion-segment-button', { hasText: 'Observação' }).click();
+    await expect(slide(page, 'obs').locator('.bubble')).toHaveText(['OS aberta pela Unidade Campinas para o gerador da sede.']);
+    await detail(page).locator('ion-segment-button', { hasText: 'Mão de Obra' }).click();
+    await expect(slide(page, 'maoObra')).toContainText('Bruno Almeida Rocha');
+    await detail(page).locator('ion-segment-button', { hasText: 'Procedimentos' }).click();
+    await expect(slide(page, 'procedimentos').locator('.vazio')).toHaveText('Não há procedimentospara essa OS!');
+
+    await detail(page).locator('ion-back-button').click();
+    await openCard(page, 60001);
+    await detail(page).locator('ion-segment-button', { hasText: 'Fotos' }).click();
+    await expect(slide(page, 'fotos').locator('.foto span')).toHaveText(['27/11/2026 14:30', 'Placa do gerador', 'OrvaneMobile_26112026_090000']);
+    await detail(page).locator('ion-segment-button', { hasText: 'Procedimentos' }).click();
+    await expect(detail(page).locator('progress-bar')).toContainText('67%');
   });
 
   test('a filter that finds nothing: the dialog again under the notice; closed, the cards stay', async ({ page, app, standIn }) => {

@@ -50,6 +50,7 @@ export const SCREENS = {
   PendenteFiltroPage: () => import('../pages/pendente-filtro/pendente-filtro.page').then((m) => m.PendenteFiltroPage),
   HistoricoPage: () => import('../pages/historico/historico.page').then((m) => m.HistoricoPage),
   HistoricoFiltroPage: () => import('../pages/historico-filtro/historico-filtro.page').then((m) => m.HistoricoFiltroPage),
+  HistoricoDetalhePage: () => import('../pages/historico-detalhe/historico-detalhe.page').then((m) => m.HistoricoDetalhePage),
   SalaReuniaoPage: () => import('../pages/sala-reuniao/sala-reuniao.page').then((m) => m.SalaReuniaoPage),
   CoworkingPage: () => import('../pages/coworking/coworking.page').then((m) => m.CoworkingPage),
   EscaninhoPage: () => import('../pages/escaninho/escaninho.page').then((m) => m.EscaninhoPage),

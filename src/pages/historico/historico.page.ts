@@ -21,7 +21,6 @@ import { albums, documentText, funnel, wifi } from 'ionicons/icons';
 import type { AssetNode } from '../../models/asset-node';
 import type { HistoryRow } from '../../models/history-row';
 import { type WorkOrderFilter, WORK_ORDER_PAGE, applyChoiceLengths, newWorkOrderFilter } from '../../models/work-order-filter';
-import { Screens } from '../../providers/nav/screens';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SessionService } from '../../providers/session/session.service';
 import { TechnicianService } from '../../providers/technician/technician.service';
@@ -32,8 +31,6 @@ import { PagedList } from '../../util/paged-list';
 import { asCount } from '../../util/replies';
 
 export const NO_RECORD_MESSAGE = 'Não foi encontrado nenhum registro para o filtro selecionado!';
-// The history's detail, opened once it is part of the app.
-const DETAIL_SCREEN: string = 'HistoricoDetalhePage';
 
 /** The completion handle of the infinite scroll and of the pull-down indicator. */
 interface Completable {
@@ -61,7 +58,6 @@ class NoRecords extends Error {}
 export class HistoricoPage implements OnInit {
   private readonly technician = inject(TechnicianService);
   private readonly session = inject(SessionService);
-  private readonly screens = inject(Screens);
   private readonly nav = injectNav();
   private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
@@ -167,8 +163,7 @@ export class HistoricoPage implements OnInit {
 
   /** A card: its detail. */
   async openDetail(row: HistoryRow): Promise<void> {
-    const detail = DETAIL_SCREEN;
-    if (this.screens.has(detail)) await this.nav.push(detail, { histDetalhe: row });
+    await this.nav.push('HistoricoDetalhePage', { histDetalhe: row });
   }
 
   /** One page of the history; the filter's `start` says which. */
