@@ -110,7 +110,8 @@ export abstract class WorkOrderFilterDialog implements OnInit {
   /** The three option lists side by side, each from the server or, when it cannot be reached, the stored copy. */
   loadOptions(): Promise<unknown> {
     const filter = this.filter();
-    return Promise.all([
+    // Each list stands alone: one that cannot be read at all leaves the others.
+    return Promise.allSettled([
       this.technician.filterStates(this.kind, filter).then(({ options }) => {
         this.workOrderState.set(choiceOptions(options, 'workOrderState', 'workOrderStateName'));
       }),
