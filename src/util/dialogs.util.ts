@@ -2,6 +2,13 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+/** One checkbox of an alert: its label (shown as text), the value it stands for, and whether it starts ticked. */
+export interface CheckboxOption {
+  label: string;
+  value: string;
+  checked: boolean;
+}
+
 /** One entry of an action sheet; the cancel entry closes the sheet and does nothing else. */
 export interface SheetEntry {
   text: string;
@@ -40,10 +47,31 @@ export class DialogsUtil {
    */
   async checkboxes(
     header: string,
-    options: readonly { label: string; value: string; checked: boolean }[],
+    options: readonly CheckboxOption[],
     buttons: { cancel: string; confirm: string },
     cssClass?: string,
   ): Promise<string[] | undefined> {
+    const { role, values } = await this.checkboxAlert(header, options, buttons, cssClass);
+    return role === 'confirm' ? values : undefined;
+  }
+
+  /**
+   * A multiple choice with the buttons "Limpar" and "Selecionar": the ticked values for "Selecionar"
+   * (an empty list when none is ticked), the empty text for "Limpar", undefined when the alert was
+   * closed any other way (a tap outside it).
+   */
+  async multipleChoice(header: string, options: readonly CheckboxOption[], cssClass?: string): Promise<string[] | '' | undefined> {
+    const { role, values } = await this.checkboxAlert(header, options, { cancel: 'Limpar', confirm: 'Selecionar' }, cssClass);
+    if (role === 'confirm') return values;
+    return role === 'cancel' ? '' : undefined;
+  }
+
+  private async checkboxAlert(
+    header: string,
+    options: readonly CheckboxOption[],
+    buttons: { cancel: string; confirm: string },
+    cssClass?: string,
+  ): Promise<{ role?: string; values: string[] }> {
     const alert = await this.alerts.create({
       header,
       cssClass,
@@ -55,9 +83,8 @@ export class DialogsUtil {
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
-    if (role !== 'confirm') return undefined;
     const values = data?.values;
-    return Array.isArray(values) ? values.map(String) : [];
+    return { role, values: Array.isArray(values) ? values.map(String) : [] };
   }
 
   /** A notice titled "Atenção" with one button "Entendi". */

@@ -5,6 +5,7 @@ import { StoreService } from '../store/store.service';
 import { PendenteService } from '../pendente/pendente.service';
 import { SyncQueueService } from '../sync/sync-queue.service';
 import { StorageEnum } from '../../enum/storage.enum';
+import type { HistoryRow } from '../../models/history-row';
 import type {
   DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
   TechCharacteristic,
@@ -12,6 +13,8 @@ import type {
 import type { DownloadRequest, DownloadSelectionEntry, PendingRow } from '../../models/pending-row';
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
+import type { WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
+import type { StateOption } from '../../models/state-option';
 import type { StateChangeRequest } from '../../models/state-change-request';
 import { toSyncWorkOrder } from '../../models/sync-work-order';
 import type { WorkflowState } from '../../models/workflow-state';
@@ -19,15 +22,25 @@ import type { WorkOrderFilter } from '../../models/work-order-filter';
 import type { ObservationEntry } from '../../models/work-order-summary';
 import { asList, isRecord } from '../../util/replies';
 import { photoSetOf, sectionRows } from '../../components/work-order-sections/display-rules';
+import { serverFirst } from '../../util/server-first';
 import { downloadedRecord, downloadedRecords } from '../pendente/download-rules';
 import { asWorkflowState, holdsExecution } from './execution-rules';
 
-/** The keys of the technician's work orders beyond the phone's copies (PendenteService's): the work order in execution on the phone, its photos and the workflow states. */
+/**
+ * The keys of the technician's work orders beyond the phone's copies (PendenteService's): the work
+ * order in execution on the phone, its photos and the workflow states; and the option lists of the
+ * lists' filter dialogs. `work-request-type` is the request categories' key too, so a filter's
+ * answer replaces the category grid's list.
+ */
 export const TECHNICIAN_KEYS: readonly StorageEnum[] = [
   StorageEnum.EXECUCAO,
   StorageEnum.EXECUCAO_WORKFLOW,
   StorageEnum.WORKFLOW_00,
   StorageEnum.FOTOS_EXECUCAO,
+  StorageEnum.WORK_ORDER_STATE_PENDENTE,
+  StorageEnum.WORK_ORDER_STATE,
+  StorageEnum.WORK_TYPE,
+  StorageEnum.WORK_REQUEST_TYPE,
 ];
 
 /** The body of the photo list. */
@@ -37,6 +50,15 @@ export interface PhotoRequest {
 }
 
 const sameNumber = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The list a filter dialog narrows: each asks its own state list and keeps it under its own key. */
+export type WorkOrderListKind = 'pendente' | 'historico';
+
+/** An option list of a filter dialog, and whether the server answered it (else it is the stored copy). */
+export interface FilterOptions<T> {
+  options: T[];
+  fromServer: boolean;
+}
 
 /** How a download ended: records stored, an answer without a record (nothing stored), or no answer. */
 export type DownloadOutcome =
@@ -48,8 +70,9 @@ export type DownloadOutcome =
  * The technician's work orders: the pending list and the downloads, which keep what they brought
  * on the phone (PendenteService); a work order's sections in detail, the photos of the one in
  * execution on the phone, and its execution (on the server, or on the phone when the server cannot
- * be reached). Server methods reject when the server cannot be reached; a section answer without
- * rows is an empty list.
+ * be reached); an asset's history and the option lists of the lists' filters. Server methods reject
+ * when the server cannot be reached (the option lists fall back to their stored copies); a section
+ * answer without rows is an empty list.
  */
 @Injectable({ providedIn: 'root' })
 export class TechnicianService {
@@ -188,6 +211,38 @@ export class TechnicianService {
 
   private async rows<T>(call: Observable<unknown>): Promise<T[]> {
     return sectionRows<T>(await firstValueFrom(call));
+  }
+
+  // --- the history and the filters ---
+
+  /** One page of an asset's history: the filter, whole, as it stands now. Rejects when the server cannot be reached. */
+  async historyPage(filter: WorkOrderFilter): Promise<HistoryRow[]> {
+    // Never kept on the phone: `historico` is the requester's own history, and these are other people's work orders.
+    const reply = await firstValueFrom(this.ws.historico({ ...filter }));
+    return asList<HistoryRow>(reply).filter(isRecord);
+  }
+
+  /** The states a filter dialog offers: the pending list's or every state, kept under that list's key. */
+  filterStates(kind: WorkOrderListKind, filter: WorkOrderFilter): Promise<FilterOptions<StateOption>> {
+    return kind === 'pendente'
+      ? this.options(this.ws.workOrderStatePendente({ ...filter }), StorageEnum.WORK_ORDER_STATE_PENDENTE)
+      : this.options(this.ws.workOrderState({ ...filter }), StorageEnum.WORK_ORDER_STATE);
+  }
+
+  /** The work types a filter dialog offers. */
+  filterWorkTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkTypeOption>> {
+    return this.options(this.ws.workType({ ...filter }), StorageEnum.WORK_TYPE);
+  }
+
+  /** The request types a filter dialog offers; the answer replaces the request categories kept on the phone. */
+  filterWorkRequestTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkRequestTypeOption>> {
+    return this.options(this.ws.workRequestType({ ...filter }), StorageEnum.WORK_REQUEST_TYPE);
+  }
+
+  /** Server first: the answer is kept under its key; when the call fails, the stored list (none: no options). */
+  private async options<T>(call: Observable<unknown>, key: StorageEnum): Promise<FilterOptions<T>> {
+    const { value, fromStore } = await serverFirst(call, this.store, key);
+    return { options: asList<T>(value).filter(isRecord) as T[], fromServer: !fromStore };
   }
 
   private async keep(records: OfflineWorkOrder[]): Promise<DownloadOutcome> {
