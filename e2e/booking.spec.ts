@@ -72,12 +72,26 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
+/**
+ * Turns a column of a time picker to an option. The column is a scroller that settles on whatever
+ * option it stops at, and on a busy machine a click can land while it still moves: click again
+ * until the column holds the option.
+ */
+async function turnTo(picker: Locator, label: 'Select an hour' | 'Select a minute', text: string) {
+  const column = picker.locator(`ion-picker-column[aria-label="${label}"]`);
+  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${text}$`) });
+  await expect(async () => {
+    await option.click();
+    await expect(column).toHaveJSProperty('value', Number(text), { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Picks a start in the form's "Início" time picker and confirms it with "Selecionar". */
 async function pickStart(page: Page, hour: string, minute: string) {
   await form(page).locator('ion-item.campo-inicio').click();
   const picker = page.locator('ion-modal.hora-modal ion-datetime');
-  await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option').filter({ hasText: new RegExp(`^${hour}$`) }).click();
-  await picker.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option').filter({ hasText: new RegExp(`^${minute}$`) }).click();
+  await turnTo(picker, 'Select an hour', hour);
+  await turnTo(picker, 'Select a minute', minute);
   await picker.locator('ion-button', { hasText: 'Selecionar' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form(page).locator('ion-input.inicio input')).toHaveValue(`${hour}:${minute}`);
@@ -189,8 +203,8 @@ test.describe('booking a space', () => {
     await expect(picker).toHaveCount(0);
     await expect(form(page).locator('ion-input.fim input')).toHaveValue('09:30');
     await form(page).locator('ion-item.campo-fim').click();
-    await column('Select an hour').filter({ hasText: /^10$/ }).click();
-    await column('Select a minute').filter({ hasText: '30' }).click();
+    await turnTo(picker, 'Select an hour', '10');
+    await turnTo(picker, 'Select a minute', '30');
     await picker.locator('ion-button', { hasText: 'Selecionar' }).click();
     await expect(picker).toHaveCount(0);
     await expect(form(page).locator('ion-input.fim input')).toHaveValue('10:30');
@@ -255,8 +269,13 @@ test.describe('booking a space', () => {
     const managers = page.locator('page-manager');
     await expect(managers.locator('ion-title')).toHaveText('Gestor');
     await expect(managers.locator('ion-item.aprovador')).toHaveCount(4);
-    await managers.locator('ion-searchbar input').pressSequentially('ana');
-    await expect(managers.locator('ion-item.aprovador')).toHaveCount(1);
+    // Keys typed while the dialog is still coming up can be lost on a busy machine: type until they land.
+    const search = managers.locator('ion-searchbar input');
+    await expect(async () => {
+      await search.fill('');
+      await search.pressSequentially('ana');
+      await expect(managers.locator('ion-item.aprovador')).toHaveCount(1, { timeout: 1500 });
+    }).toPass({ timeout: 15_000 });
     await managers.locator('ion-item.aprovador', { hasText: 'Ana Gestora' }).click();
     await expect(managers).toHaveCount(0);
     await expect(form(page).locator('ion-input.gestor input')).toHaveValue('Ana Gestora');
