@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { PendenteService } from '../pendente/pendente.service';
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
+import type { OpenWorkOrderRequest } from '../../models/open-work-order';
 import type { DownloadRequest, DownloadSelectionEntry, PendingRow } from '../../models/pending-row';
 import type { WorkOrderFilter } from '../../models/work-order-filter';
 import { asList, isRecord } from '../../util/replies';
@@ -54,6 +55,15 @@ export class TechnicianService {
     const records = downloadedRecords(reply);
     if (!records.length) return { kind: 'none' };
     return this.keep(records);
+  }
+
+  /**
+   * Sends a request to open a work order; answers the server's reply as it came (read it with
+   * `openWorkOrderOutcome`). Rejects when it cannot be sent. The gateway writes the device's id
+   * into the request itself.
+   */
+  openWorkOrder(request: OpenWorkOrderRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.abrirOS(request));
   }
 
   private async keep(records: OfflineWorkOrder[]): Promise<DownloadOutcome> {
