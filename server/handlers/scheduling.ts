@@ -1,5 +1,6 @@
-// Space scheduling: the user's bookings of the four kinds with their state lists, and the actions on
-// a booking (cancel, check-in, check-out, locker return and exchange).
+// Space scheduling: the user's bookings of the four kinds with their state lists, the actions on
+// a booking (cancel, check-in, check-out, locker return and exchange), the space filter's options and
+// the availability of rooms, desks, lockers and archive cabinets.
 import type { ServerState } from '../state';
 import type { Handlers } from './types';
 
@@ -123,6 +124,100 @@ function lockerWithKey(state: ServerState, body: any): Stored | undefined {
 const saved = (entity: Record<string, unknown>) => ({ SaveEntityResult: 'OK', Completed: true, Entity: entity, ErrorMessage: '' });
 const refused = (message: string) => ({ SaveEntityResult: 'Erro', Completed: false, Entity: {}, ErrorMessage: message });
 
+// ---- Spaces: the filter's options and the availability of rooms, desks, lockers and archives ----
+
+/** The spaces of the fixture; the bookings of a room or desk hold only their times of day. */
+function spaces(state: ServerState): Record<string, any> {
+  return (data(state).spaces ??= {});
+}
+
+const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+const orZero = <T>(found: T[]) => (found.length ? found : 0);
+
+function buildingsOf(state: ServerState, kind: Kind): { asset: string; assetName: string }[] {
+  return listOf(spaces(state).buildings?.[kind]);
+}
+
+function floorsOf(state: ServerState, kind: Kind, asset: string): { floor: string; assetName: string }[] {
+  if (!buildingsOf(state, kind).some((b) => b.asset === asset)) return [];
+  return listOf(spaces(state).floors?.[asset]);
+}
+
+function buildings(kind: Kind) {
+  return (body: any, state: ServerState) => (text(body?.company) ? orZero(buildingsOf(state, kind)) : 0);
+}
+
+function floors(kind: Kind) {
+  return (body: any, state: ServerState) => (text(body?.company) ? orZero(floorsOf(state, kind, text(body?.asset))) : 0);
+}
+
+/** The same capacities for every floor of the kind's buildings. */
+function capacities(kind: Kind) {
+  return (body: any, state: ServerState) => {
+    const floor = floorsOf(state, kind, text(body?.predioId)).some((f) => f.floor === text(body?.andarId));
+    return floor ? orZero(listOf(spaces(state).capacities)) : 0;
+  };
+}
+
+/** "YYYY-MM-DD" as "DD/MM/YYYY"; null for anything else. */
+function dayBr(iso: unknown): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(iso));
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : null;
+}
+
+/** A room or desk on the day asked: its opening window and bookings put on that day. */
+function onDay(space: Record<string, any>, day: string, fields: { start: string; end: string; state: string }) {
+  const { predio: _p, andar: _a, opens, closes, reserva, ...row } = space;
+  return {
+    ...row,
+    fromAvailabilityTime: `${day} ${opens}:00`,
+    toAvailabilityTime: `${day} ${closes}:00`,
+    reserva: listOf(reserva).map((r) => ({ [fields.start]: `${day} ${r.from}:00`, [fields.end]: `${day} ${r.to}:00`, [fields.state]: r.state })),
+  };
+}
+
+/** Meeting rooms of the floor asked, of at least the capacity asked, with the resource asked ("1" video, "2" projection). */
+function roomAgenda(body: any, state: ServerState) {
+  const day = dayBr(body?.data);
+  if (!text(body?.company) || !day) return 0;
+  const capacity = Number(text(body?.capacidade)) || 0;
+  const resource = text(body?.recurso);
+  const found = listOf(spaces(state).rooms)
+    .filter((r) => r.predio === text(body?.predio) && r.andar === text(body?.andar))
+    .filter((r) => Number(r.roomMaxCapacity) >= capacity)
+    .filter((r) => (resource === '1' ? r.roomOption01 === 'True' : resource === '2' ? r.roomOption02 === 'True' : true))
+    .map((r) => onDay(r, day, { start: 'roomSchedulingInitDate', end: 'roomSchedulingEndDate', state: 'roomSchedulingState' }));
+  return orZero(found);
+}
+
+/** Coworking desks of the floor asked (a desk seats one: the capacity asked does not narrow them). */
+function deskAgenda(body: any, state: ServerState) {
+  const day = dayBr(body?.data);
+  if (!text(body?.company) || !day) return 0;
+  const found = listOf(spaces(state).desks)
+    .filter((d) => d.predio === text(body?.predio) && d.andar === text(body?.andar))
+    .map((d) => onDay(d, day, { start: 'cwSchedulingInitDate', end: 'cwSchedulingEndDate', state: 'cwSchedulingState' }));
+  return orZero(found);
+}
+
+/** Lockers or archive cabinets of the building, floor and side asked. */
+function cabinetAgenda(list: 'lockers' | 'archives') {
+  return (body: any, state: ServerState) => {
+    if (!text(body?.company)) return 0;
+    const found = listOf(spaces(state)[list])
+      .filter((c) => c.predio === text(body?.predio) && c.andar === text(body?.andar) && c.lado === text(body?.lado))
+      .map(({ predio: _p, andar: _a, lado: _l, ...row }) => row);
+    return orZero(found);
+  };
+}
+
+/** The resources a building's rooms may have. */
+function resources(body: any, state: ServerState) {
+  const asset = text(body?.asset);
+  const known = (Object.keys(KINDS) as Kind[]).some((k) => buildingsOf(state, k).some((b) => b.asset === asset));
+  return known ? orZero(listOf(spaces(state).resources)) : 0;
+}
+
 export const handlers: Handlers = {
   getSala: list('reuniao'),
   getCoworking: list('coworking'),
@@ -168,4 +263,26 @@ export const handlers: Handlers = {
     exchanges.push({ cabinetRequest: request.cabinetRequest, cabinet: request.cabinet, requester: request.requester });
     return saved({ cabinetRequest: request.cabinetRequest, exchangeRequest: exchanges.length });
   },
+
+  getPredioReuniao: buildings('reuniao'),
+  getPredioCoworking: buildings('coworking'),
+  getPredioEscaninho: buildings('escaninho'),
+  getPredioDeslizante: buildings('deslizante'),
+
+  getAndarReuniao: floors('reuniao'),
+  getAndarCoworking: floors('coworking'),
+  getAndarEscaninho: floors('escaninho'),
+  getAndarDeslizante: floors('deslizante'),
+
+  getCapacidadeMaximaSalaReuniao: capacities('reuniao'),
+  getCapacidadeMaximaSalaCoworking: capacities('coworking'),
+  getCapacidadeMaximaSalaEscaninho: capacities('escaninho'),
+  getCapacidadeMaximaSalaDeslizante: capacities('deslizante'),
+
+  getRecursos: resources,
+
+  getSalaAgenda: roomAgenda,
+  getCoworkingAgenda: deskAgenda,
+  getEscaninhoAgenda: cabinetAgenda('lockers'),
+  getArquivoDeslizanteAgenda: cabinetAgenda('archives'),
 };

@@ -1,5 +1,6 @@
 // Values fixed per build. This default build points at the stand-in server on loopback;
 // a tenant's production build replaces this file (angular.json fileReplacements).
+import type { RoomPreset } from '../models/space-filter';
 import type { TenantRecord } from '../models/tenant';
 
 export const BUILD_SETTINGS = {
@@ -28,6 +29,11 @@ export const BUILD_SETTINGS = {
   browserDeviceMarker: 'NAVEGADOR-TESTE',
   /** A send that has not answered by then counts as failed (and is re-sent as its operation says). */
   requestTimeoutMs: 30000,
+  /**
+   * The building and floor a meeting-room search starts on, used only while the server lists them;
+   * null for a tenant whose users always choose.
+   */
+  roomPreset: { predio: '11015', andar: '1101519' } as RoomPreset | null,
 } as const;
 
 export type BuildSettings = typeof BUILD_SETTINGS;

@@ -36,6 +36,7 @@ export const SCREENS = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   SolicitanteFiltroPage: () => import('../pages/solicitante-filtro/solicitante-filtro.page').then((m) => m.SolicitanteFiltroPage),
   ExecucaoPage: () => import('../pages/execucao/execucao.page').then((m) => m.ExecucaoPage),
+  PendenteDetalhePage: () => import('../pages/pendente-detalhe/pendente-detalhe.page').then((m) => m.PendenteDetalhePage),
   OsObservacaoPage: () => import('../pages/os-observacao/os-observacao.page').then((m) => m.OsObservacaoPage),
   AvaliacaoListaPage: () => import('../pages/avaliacao-lista/avaliacao-lista.page').then((m) => m.AvaliacaoListaPage),
   AvaliacaoPage: () => import('../pages/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
@@ -46,6 +47,11 @@ export const SCREENS = {
   AgendaDetalhePage: () => import('../pages/agenda-detalhe/agenda-detalhe.page').then((m) => m.AgendaDetalhePage),
   SalaReuniaoFiltroPage: () => import('../pages/sala-reuniao-filtro/sala-reuniao-filtro.page').then((m) => m.SalaReuniaoFiltroPage),
   PendentePage: () => import('../pages/pendente/pendente.page').then((m) => m.PendentePage),
+  SalaReuniaoPage: () => import('../pages/sala-reuniao/sala-reuniao.page').then((m) => m.SalaReuniaoPage),
+  CoworkingPage: () => import('../pages/coworking/coworking.page').then((m) => m.CoworkingPage),
+  EscaninhoPage: () => import('../pages/escaninho/escaninho.page').then((m) => m.EscaninhoPage),
+  ArquivoDeslizantePage: () => import('../pages/arquivo-deslizante/arquivo-deslizante.page').then((m) => m.ArquivoDeslizantePage),
+  ReservaPage: () => import('../pages/reserva/reserva.page').then((m) => m.ReservaPage),
   AbrirOsPage: () => import('../pages/abrir-os/abrir-os.page').then((m) => m.AbrirOsPage),
 } satisfies Record<string, ScreenLoader>;
 

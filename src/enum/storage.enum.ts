@@ -45,8 +45,12 @@ export enum StorageEnum {
 
   // Work orders held and edited on the phone.
   PENDENTE = 'pendente',
+  /** The one work order in execution on the phone; nothing else may be executed while it is there. */
   EXECUCAO = 'execucao',
+  /** The state a work order takes when the detail puts it into execution on the phone (a WorkflowState). */
   EXECUCAO_WORKFLOW = 'execucao-workflow',
+  /** The state of a work order opened on the phone (a WorkflowState). */
+  WORKFLOW_00 = '00-workflow',
   EXECUCAO_WORKFLOW_COR = 'execucao-workflow-cor',
   EXECUCAO_WORKFLOW_PREV = 'execucao-workflow-prev',
   ABERTA_WORKFLOW = 'aberta-workflow',

@@ -27,3 +27,8 @@ export function parseIsoDate(text: string): Date | null {
   const d = parse(text, 'yyyy-MM-dd', new Date());
   return isValid(d) ? d : null;
 }
+
+/** Now on the phone's clock as "YYYY-MM-DD HH:mm:00": what a state change sends as its moment. */
+export function getDataAtual(now: Date = new Date()): string {
+  return `${format(now, 'yyyy-MM-dd HH:mm')}:00`;
+}

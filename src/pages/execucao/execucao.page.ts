@@ -1,6 +1,4 @@
-import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { ScreenName } from '../../app/screen-registry';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +21,7 @@ import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
 import { LoaderUtil } from '../../util/loader.util';
+import { SnapSlides } from '../../util/snap-slides';
 import { ModalUtil } from '../../util/modal.util';
 import { bubbleHtml, convertObservations } from './observations';
 
@@ -53,23 +52,16 @@ export class ExecucaoPage implements OnInit {
   readonly bubbles = computed(() => this.observacoes().map((entry, i) => bubbleHtml(entry, i)));
   readonly segment = signal<Segment>('detalhe');
   readonly showEmptyMessageObs = signal(false);
-  /** The height of the page shown; the other page is cut to it. */
-  readonly slidesHeight = signal<number | null>(null);
-
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
+  /** Each page takes the height of its own content (the observations arrive later); the other one is cut to it. */
+  readonly snap = new SnapSlides(
+    () => this.strip()?.nativeElement,
+    () => SEGMENTS.indexOf(this.segment()),
+  );
   private loadSeq = 0;
 
   constructor() {
     addIcons({ add, chatboxEllipsesOutline });
-    // The pages change height as their content arrives (the observations): follow the one shown.
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const el = this.slides()?.nativeElement;
-      if (!el || typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(() => this.measure());
-      for (const page of Array.from(el.children)) observer.observe(page);
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
   }
 
   ngOnInit(): void {
@@ -77,7 +69,7 @@ export class ExecucaoPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.measure();
+    this.snap.measure();
   }
 
   async getObservacao(): Promise<void> {
@@ -98,7 +90,7 @@ export class ExecucaoPage implements OnInit {
     } catch {
       if (seq === this.loadSeq) this.showEmptyMessageObs.set(true);
     }
-    this.measure();
+    this.snap.measure();
   }
 
   async openObsPage(): Promise<void> {
@@ -111,21 +103,15 @@ export class ExecucaoPage implements OnInit {
   showdata(value: unknown): void {
     const segment = SEGMENTS.includes(value as Segment) ? (value as Segment) : 'detalhe';
     this.segment.set(segment);
-    const el = this.slides()?.nativeElement;
-    el?.scrollTo?.({ left: SEGMENTS.indexOf(segment) * el.clientWidth, behavior: 'smooth' });
-    this.measure();
+    this.snap.show(SEGMENTS.indexOf(segment));
   }
 
   /** A swipe that ended on a page. */
   slideChanged(): void {
-    const el = this.slides()?.nativeElement;
-    if (!el || !el.clientWidth) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    const segment = SEGMENTS[Math.min(Math.max(index, 0), SEGMENTS.length - 1)];
-    if (segment !== this.segment()) {
-      this.segment.set(segment);
-      this.measure();
-    }
+    const index = this.snap.shown(SEGMENTS.length);
+    if (index === null || SEGMENTS[index] === this.segment()) return;
+    this.segment.set(SEGMENTS[index]);
+    this.snap.measure();
   }
 
   /** The back button: the offline editor's observation list is emptied (not waited for), then the navigation pops. */
@@ -147,12 +133,5 @@ export class ExecucaoPage implements OnInit {
   presentLoading(kind?: number): void {
     if (kind === 1) this.loader.salvando();
     else this.loader.carregando();
-  }
-
-  /** Each page takes the height of its own content; the other one is cut to it. */
-  private measure(): void {
-    const el = this.slides()?.nativeElement;
-    const page = el?.children.item(SEGMENTS.indexOf(this.segment())) as HTMLElement | null | undefined;
-    this.slidesHeight.set(page?.offsetHeight ? page.offsetHeight : null);
   }
 }

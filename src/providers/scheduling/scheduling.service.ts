@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { StorageEnum } from '../../enum/storage.enum';
-import { TabsEnum } from '../../enum/tabsEnum.enum';
+import { TabsEnum, kindSuffix } from '../../enum/tabsEnum.enum';
+import type { ArchiveAvailability, CoworkingAvailability, LockerAvailability, RoomAvailability } from '../../models/availability';
 import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
+import type { BuildingOption, CapacityOption, FloorOption, ResourceOption, SpaceFilter } from '../../models/space-filter';
 import { asList, isRecord } from '../../util/replies';
 import { SessionService } from '../session/session.service';
 import { WebserviceProvider } from '../webservice/webservice.provider';
@@ -25,6 +27,27 @@ const STATES_OPERATION: Record<TabsEnum, OperationName> = {
   [TabsEnum.DESLIZANTE]: 'getEstadoDeslizante',
 };
 
+const AGENDA_OPERATION: Record<TabsEnum, OperationName> = {
+  [TabsEnum.REUNIAO]: 'getSalaAgenda',
+  [TabsEnum.COWORKING]: 'getCoworkingAgenda',
+  [TabsEnum.ESCANINHO]: 'getEscaninhoAgenda',
+  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizanteAgenda',
+};
+
+/** What each kind's availability grid receives. */
+export interface AvailabilityOf {
+  [TabsEnum.REUNIAO]: RoomAvailability;
+  [TabsEnum.COWORKING]: CoworkingAvailability;
+  [TabsEnum.ESCANINHO]: LockerAvailability;
+  [TabsEnum.DESLIZANTE]: ArchiveAvailability;
+}
+
+/** A resource code as the capacity operation takes it: a number, 0 for none. */
+export function recursoId(recurso: string): number {
+  const n = Number(recurso.trim() === '' ? 0 : recurso);
+  return Number.isFinite(n) ? n : 0;
+}
+
 export interface BookingsOf {
   [TabsEnum.REUNIAO]: RoomBooking;
   [TabsEnum.COWORKING]: CoworkingBooking;
@@ -33,8 +56,8 @@ export interface BookingsOf {
 }
 
 /**
- * Space scheduling: the user's bookings of the four kinds with their state lists, and the actions on
- * one booking. Every request carries the signed-in user as it is when the request is made. Each method
+ * Space scheduling: the user's bookings of the four kinds with their state lists, the actions on
+ * one booking, the space filter's options and the availability of each kind's spaces. Every request carries the signed-in user as it is when the request is made. Each method
  * rejects when the server cannot be reached; the replies of the actions are read by their screen.
  */
 @Injectable({ providedIn: 'root' })
@@ -88,6 +111,50 @@ export class SchedulingService {
   async trocarEscaninho(cabinet: LockerRequest['cabinet']): Promise<unknown> {
     const { company, appUser } = await this.user();
     return firstValueFrom(this.ws.trocarEscaninho({ cabinetId: cabinet, requester: appUser, companyId: company }));
+  }
+
+  /** The buildings where the kind can be booked. */
+  async predios(kind: TabsEnum): Promise<BuildingOption[]> {
+    const { company, appUser } = await this.user();
+    return this.options<BuildingOption>(this.byKind('getPredio', kind), { company, worker: appUser });
+  }
+
+  /** The floors of a building where the kind can be booked. */
+  async andares(kind: TabsEnum, predio: string): Promise<FloorOption[]> {
+    const { company, appUser } = await this.user();
+    return this.options<FloorOption>(this.byKind('getAndar', kind), { company, worker: appUser, asset: predio });
+  }
+
+  /** The capacities offered on a floor, for the resource chosen. */
+  capacidades(kind: TabsEnum, f: Pick<SpaceFilter, 'predio' | 'andar' | 'recurso'>): Promise<CapacityOption[]> {
+    const body = { predioId: f.predio, recursoId: recursoId(f.recurso), andarId: f.andar };
+    return this.options<CapacityOption>(this.byKind('getCapacidadeMaximaSala', kind), body);
+  }
+
+  /** The resources the rooms of a building may have (asked for every kind). */
+  recursos(predio: string): Promise<ResourceOption[]> {
+    return this.options<ResourceOption>('getRecursos', { asset: predio });
+  }
+
+  /**
+   * The spaces of the kind for the filter, with their bookings or states. The user's company is
+   * written into the filter record itself (as text) and the whole record is sent.
+   */
+  async agenda<K extends TabsEnum>(kind: K, filtro: SpaceFilter): Promise<AvailabilityOf[K][]> {
+    const { company } = await this.user();
+    filtro.company = String(company);
+    return asList<AvailabilityOf[K]>(await firstValueFrom(this.ws.call(AGENDA_OPERATION[kind], filtro))).filter(isRecord);
+  }
+
+  /** The filter's operations are named by a prefix and the kind ("getPredio" + "Reuniao"). */
+  private byKind(prefix: 'getPredio' | 'getAndar' | 'getCapacidadeMaximaSala', kind: TabsEnum): OperationName {
+    const name = prefix + kindSuffix(kind);
+    if (!this.ws.has(name)) throw new Error(`no operation ${name}`);
+    return name;
+  }
+
+  private async options<T>(name: OperationName, body: object): Promise<T[]> {
+    return asList<T>(await firstValueFrom(this.ws.call(name, body))).filter(isRecord);
   }
 
   /** The signed-in user's company and login name. */

@@ -74,6 +74,7 @@ export const KEPT_AT_LOGOUT: readonly K[] = [
   K.DCA_SYNC,
   K.CARACTERISTICA_TECNICA,
   K.MATERIAL,
+  K.WORKFLOW_00,
   // Nothing in the app writes these two.
   K.AVALIACAO,
   K.BATERIA,

@@ -13,6 +13,8 @@ import { OPEN_REQUEST_QUEUE_KEYS } from '../sync/open-request-queue.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
+import { SYNC_QUEUE_KEYS } from '../sync/sync-queue.service';
+import { TECHNICIAN_KEYS } from '../technician/technician.service';
 
 /** The key list of every service that reads or writes the store; a new data service adds its row. */
 const DECLARED: Record<string, readonly StorageEnum[]> = {
@@ -28,6 +30,8 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   'device reports': WFM_KEYS,
   scheduling: SCHEDULING_KEYS,
   'phone copies': PENDENTE_KEYS,
+  technician: TECHNICIAN_KEYS,
+  'synchronisation queue': SYNC_QUEUE_KEYS,
   'queue of requests to open work orders': OPEN_REQUEST_QUEUE_KEYS,
 };
 

@@ -1,13 +1,43 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
+import { StoreService } from '../store/store.service';
 import { PendenteService } from '../pendente/pendente.service';
-import type { OfflineWorkOrder } from '../../models/offline-work-order';
+import { SyncQueueService } from '../sync/sync-queue.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import type {
+  DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
+  TechCharacteristic,
+} from '../../models/offline-work-order';
 import type { OpenWorkOrderRequest } from '../../models/open-work-order';
 import type { DownloadRequest, DownloadSelectionEntry, PendingRow } from '../../models/pending-row';
+import type { PhotoSet } from '../../models/photo-entry';
+import type { SectionRequest } from '../../models/section-request';
+import type { StateChangeRequest } from '../../models/state-change-request';
+import { toSyncWorkOrder } from '../../models/sync-work-order';
+import type { WorkflowState } from '../../models/workflow-state';
 import type { WorkOrderFilter } from '../../models/work-order-filter';
+import type { ObservationEntry } from '../../models/work-order-summary';
 import { asList, isRecord } from '../../util/replies';
+import { photoSetOf, sectionRows } from '../../components/work-order-sections/display-rules';
 import { downloadedRecord, downloadedRecords } from '../pendente/download-rules';
+import { asWorkflowState, holdsExecution } from './execution-rules';
+
+/** The keys of the technician's work orders beyond the phone's copies (PendenteService's): the work order in execution on the phone, its photos and the workflow states. */
+export const TECHNICIAN_KEYS: readonly StorageEnum[] = [
+  StorageEnum.EXECUCAO,
+  StorageEnum.EXECUCAO_WORKFLOW,
+  StorageEnum.WORKFLOW_00,
+  StorageEnum.FOTOS_EXECUCAO,
+];
+
+/** The body of the photo list. */
+export interface PhotoRequest {
+  workOrder: number | string;
+  company: number | string | undefined;
+}
+
+const sameNumber = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** How a download ended: records stored, an answer without a record (nothing stored), or no answer. */
 export type DownloadOutcome =
@@ -16,13 +46,18 @@ export type DownloadOutcome =
   | { kind: 'failed' };
 
 /**
- * The technician's work orders on the server: the pending list and the downloads, which keep what
- * they brought on the phone (PendenteService). Server methods reject when the server cannot be reached.
+ * The technician's work orders: the pending list and the downloads, which keep what they brought
+ * on the phone (PendenteService); a work order's sections in detail, the photos of the one in
+ * execution on the phone, and its execution (on the server, or on the phone when the server cannot
+ * be reached). Server methods reject when the server cannot be reached; a section answer without
+ * rows is an empty list.
  */
 @Injectable({ providedIn: 'root' })
 export class TechnicianService {
   private readonly ws = inject(WebserviceProvider);
+  private readonly store = inject(StoreService);
   private readonly copies = inject(PendenteService);
+  private readonly syncQueue = inject(SyncQueueService);
 
   /** One page of the pending list: the filter, whole, as it stands now (its `start` says which page). */
   async pendingPage(filter: WorkOrderFilter): Promise<PendingRow[]> {
@@ -57,6 +92,8 @@ export class TechnicianService {
     return this.keep(records);
   }
 
+  // --- a work order opened on the phone ---
+
   /**
    * Sends a request to open a work order; answers the server's reply as it came (read it with
    * `openWorkOrderOutcome`). Rejects when it cannot be sent. The gateway writes the device's id
@@ -64,6 +101,105 @@ export class TechnicianService {
    */
   openWorkOrder(request: OpenWorkOrderRequest): Promise<unknown> {
     return firstValueFrom(this.ws.abrirOS(request));
+  }
+
+  // --- a work order in detail ---
+
+  characteristics(body: { asset: unknown; company: unknown }): Promise<TechCharacteristic[]> {
+    return this.rows(this.ws.caracteristicaTec(body));
+  }
+  dcaLines(body: SectionRequest): Promise<DcaChoice[]> {
+    return this.rows(this.ws.dcaLista(body));
+  }
+  observations(body: SectionRequest): Promise<ObservationEntry[]> {
+    return this.rows(this.ws.observacao(body));
+  }
+  labor(body: SectionRequest): Promise<LaborEntry[]> {
+    return this.rows(this.ws.maoDeObra(body));
+  }
+  externalMaterial(body: SectionRequest): Promise<ExternalMaterial[]> {
+    return this.rows(this.ws.materialExterno(body));
+  }
+  prevActions(body: SectionRequest): Promise<PreventiveActionEntry[]> {
+    return this.rows(this.ws.prevAction(body));
+  }
+  materialIssues(body: SectionRequest): Promise<MaterialIssue[]> {
+    return this.rows(this.ws.saidaMaterial(body));
+  }
+  /** The procedure's steps; a reply that is not a list (0, an object, no value) has none. */
+  procedure(body: SectionRequest): Promise<ProcedureStep[]> {
+    return this.rows(this.ws.procedimento(body));
+  }
+
+  /** The work order's photos; null for none (0, no value). */
+  async photos(body: PhotoRequest): Promise<PhotoSet | null> {
+    return photoSetOf(await firstValueFrom(this.ws.getListaFotos(body)));
+  }
+
+  /**
+   * The photos kept on the phone for the work order in execution there: only when that is this
+   * work order (the key belongs to whichever work order is in execution).
+   */
+  async executionPhotos(workOrder: unknown): Promise<PhotoSet | null> {
+    const execution = await this.store.get<unknown>(StorageEnum.EXECUCAO);
+    if (!isRecord(execution) || !sameNumber(execution['workOrder'], workOrder)) return null;
+    return photoSetOf(await this.store.get<unknown>(StorageEnum.FOTOS_EXECUCAO));
+  }
+
+  /** Whether a work order is in execution on the phone (then no other may be executed). */
+  async inExecution(): Promise<boolean> {
+    return holdsExecution(await this.store.get<unknown>(StorageEnum.EXECUCAO));
+  }
+
+  /** Sends a state change; answers the server's reply ("OK" or its message). Rejects when it cannot be sent. */
+  changeState(request: StateChangeRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.mudarEstadoOs(request));
+  }
+
+  /** The state a work order put into execution on the phone takes; null when none is stored. */
+  async executionWorkflow(): Promise<WorkflowState | null> {
+    return asWorkflowState(await this.store.get<unknown>(StorageEnum.EXECUCAO_WORKFLOW));
+  }
+
+  /**
+   * Keeps a work order executed on the phone: queued for the synchronisation and held as the one
+   * in execution. Both writes are done when this resolves; when either fails it rejects, and the
+   * queue is put back as it was.
+   */
+  async keepExecution(record: OfflineWorkOrder): Promise<void> {
+    const entry = toSyncWorkOrder(record);
+    const before = await this.syncQueue.append(entry);
+    try {
+      await this.store.set(StorageEnum.EXECUCAO, entry);
+    } catch (error) {
+      await this.syncQueue.replace(before).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * The server took the work order held in execution on the phone: the phone lets another one be
+   * executed. Answers whether it was that work order.
+   */
+  async releaseExecution(workOrder: unknown): Promise<boolean> {
+    const execution = await this.store.get<unknown>(StorageEnum.EXECUCAO);
+    if (!isRecord(execution) || !sameNumber(execution['workOrder'], workOrder)) return false;
+    await this.store.remove(StorageEnum.EXECUCAO);
+    return true;
+  }
+
+  /**
+   * Drops every phone copy of a work order after a state change. With `decrement` (the change was
+   * made on the phone) the counter goes down by one, but only when the phone held any copy at all.
+   */
+  async removerPendenteOffline(workOrder: unknown, decrement: boolean): Promise<void> {
+    const removal = await this.copies.removeWhere((copy) => sameNumber(copy.workOrder, workOrder));
+    const held = !!removal && removal.removed + removal.list.length > 0;
+    if (decrement && held) await this.copies.addToTotal(-1);
+  }
+
+  private async rows<T>(call: Observable<unknown>): Promise<T[]> {
+    return sectionRows<T>(await firstValueFrom(call));
   }
 
   private async keep(records: OfflineWorkOrder[]): Promise<DownloadOutcome> {

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SlotGridDirective, SLOT_GRID_IMPORTS } from '../../components/slot-grid/slot-grid';
+import { SLOT_GRIDS } from '../../components/slot-grid/slot-rules';
+import { TabsEnum } from '../../enum/tabsEnum.enum';
+
+/** The meeting rooms of the filter's floor, in 30-minute slots. */
+@Component({
+  selector: 'page-sala-reuniao',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: SLOT_GRID_IMPORTS,
+  templateUrl: '../../components/slot-grid/slot-grid.html',
+  styleUrls: ['../../components/availability-grid/availability-grid.scss', '../../components/slot-grid/slot-grid.scss'],
+})
+export class SalaReuniaoPage extends SlotGridDirective {
+  readonly kind = SLOT_GRIDS[TabsEnum.REUNIAO];
+}

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { StoreService } from '../store/store.service';
+import { StorageEnum } from '../../enum/storage.enum';
+import type { SyncWorkOrder } from '../../models/sync-work-order';
+
+/** The queue of work orders worked on the phone that still have to reach the server. */
+export const SYNC_QUEUE_KEYS: readonly StorageEnum[] = [StorageEnum.EXECUCAO_LISTA_SYNC];
+
+/** An element of the queue: an entry, or the empty text left where the server accepted one. */
+export type SyncQueueElement = SyncWorkOrder | '';
+
+/**
+ * `execucao-lista-sync`, read whole, changed and written back whole. The changes made through
+ * here run one after another, so two of them never lose each other's entry.
+ */
+@Injectable({ providedIn: 'root' })
+export class SyncQueueService {
+  private readonly store = inject(StoreService);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** The stored queue; an empty list when none is stored. */
+  entries(): Promise<SyncQueueElement[]> {
+    return this.run(() => this.stored());
+  }
+
+  /** Appends an entry at the end; answers the queue as it was before, for a caller that must undo it. Rejects when the write fails. */
+  append(entry: SyncWorkOrder): Promise<SyncQueueElement[]> {
+    return this.run(async () => {
+      const before = await this.stored();
+      await this.store.set(StorageEnum.EXECUCAO_LISTA_SYNC, [...before, entry]);
+      return before;
+    });
+  }
+
+  /** Writes the queue whole. */
+  replace(list: readonly SyncQueueElement[]): Promise<void> {
+    return this.run(async () => void (await this.store.set(StorageEnum.EXECUCAO_LISTA_SYNC, [...list])));
+  }
+
+  private async stored(): Promise<SyncQueueElement[]> {
+    const value = await this.store.get<unknown>(StorageEnum.EXECUCAO_LISTA_SYNC);
+    return Array.isArray(value) ? (value as SyncQueueElement[]) : [];
+  }
+
+  private run<R>(step: () => Promise<R>): Promise<R> {
+    const result = this.queue.then(step);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
