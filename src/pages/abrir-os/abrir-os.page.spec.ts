@@ -12,8 +12,12 @@ import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import type { OpenWorkOrderRequest } from '../../models/open-work-order';
-import { AbrirOsPage, EDIT_LEAVE_MS, SAVED, SAVE_FAILED, SCAN_FAILED, SEND_FAILED, SMALL_PHOTO } from './abrir-os.page';
-import { composedOpeningInstant, lastWorkType, stepFields, takesCoe } from './abrir-os-rules';
+import type { OfflineWorkOrder } from '../../models/offline-work-order';
+import { stubRegistry } from '../../testing/nav-fakes';
+import { AbrirOsPage, EDIT_LEAVE_MS, PHONE_RESET_MS, SAVED, SAVE_FAILED, SCAN_FAILED, SEND_FAILED, SMALL_PHOTO } from './abrir-os.page';
+import {
+  composedOpeningInstant, lastWorkType, listedInstant, nextOfflineNumber, priorityClass, stepFields, takesCoe,
+} from './abrir-os-rules';
 
 const USUARIO = { appUser: 'tiago.tecnico', appUserName: 'Tiago Ferreira Campos', company: 1, role: 'TEC', parameterValue: '1' };
 const TENANT = { tema_empresa: 'velmora' };
@@ -63,7 +67,7 @@ async function setup(o: Options = {}) {
   const loader = { themedOrPlain: vi.fn(), dismiss: vi.fn() };
   const barcode = { scan: vi.fn(async (_p: string) => '  PAT-00042 ') };
   const camera = { takePicture: vi.fn(async (..._a: unknown[]) => ({ base64: 'data:image/jpeg;base64,Rk9UTw==' })) };
-  const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true) };
+  const nav = { pop: vi.fn(async () => true), push: vi.fn(async (_c: { screen?: string }, _p?: unknown) => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: ws },
@@ -74,6 +78,7 @@ async function setup(o: Options = {}) {
       { provide: BarcodeService, useValue: barcode },
       { provide: ImageViewerService, useValue: { open: vi.fn(async () => undefined) } },
       { provide: RootNavService, useValue: { element: async () => nav } },
+      stubRegistry('PendenteDetalhePage', 'ExecucaoPage'),
     ],
   });
   TestBed.overrideComponent(AbrirOsPage, { set: { providers: [{ provide: CameraGalleryProvider, useValue: camera }] } });
@@ -496,5 +501,149 @@ describe('the form\'s rules', () => {
     expect(lastWorkType(twice, 'COE')?.workTypeGroup).toBe('EMG');
     expect(lastWorkType(twice, 'XYZ')).toBeUndefined();
     expect(composedOpeningInstant({ workOrderDateDia: '2026-03-05', workOrderDateHora: '09:05' })).toBe('2026-03-05 09:05:00');
+  });
+});
+
+describe('AbrirOsPage editing a work order of the synchronisation queue', () => {
+  const entryOf = (n: number, name: string) => ({
+    workOrder: `OFFLINE ${n}`, id_offline: `OFFLINE ${n}`, workOrderName: name, asset: 'ED01-SS-GER-GMG-MOT', message: 'Erro X',
+    pendOff: true, laborRecordSync: [], osSync: queued(name, `2026-12-0${n} 08:00:00`),
+  });
+
+  it('saves the form as the request of the entry with that number only; the entry\'s own fields stay', async () => {
+    const first = entryOf(1, 'Troca de correia');
+    const second = entryOf(2, 'Outra');
+    const requests = [queued('Troca de correia', '2026-12-01 08:00:00')];
+    const h = await setup({
+      params: { sync: '1', abrirOS: first.osSync, workOrder: 'OFFLINE 1' },
+      stored: { [K.EXECUCAO_LISTA_SYNC]: [first, '', second], [K.ABRIR_OS_SYNC]: requests },
+    });
+    h.page.setDescription('Correia e polia');
+    await h.page.modalSubmit();
+    expect(h.toasts()).toEqual([SAVED]);
+    const [a, blank, b] = (await h.store.get(K.EXECUCAO_LISTA_SYNC)) as Array<typeof first>;
+    expect(a).toEqual({ ...first, osSync: a.osSync });
+    expect(a.osSync.os).toMatchObject({ workOrderDescription: 'Correia e polia', workOrderDate: '2026-12-01 08:00:00' });
+    expect(a.osSync).toMatchObject({ lengthArray: 1, execucao: '0' });
+    expect(blank).toBe('');
+    expect(b).toEqual(second);
+    expect(await h.store.get(K.ABRIR_OS_SYNC)).toEqual(requests);
+  });
+
+  it('with no entry of that number: "Erro ao salvar OS!" and the queue as it was', async () => {
+    const other = entryOf(2, 'Outra');
+    const h = await setup({ params: { sync: '1', abrirOS: other.osSync, workOrder: 'OFFLINE 7' }, stored: { [K.EXECUCAO_LISTA_SYNC]: [other] } });
+    await h.page.modalSubmit();
+    expect(h.toasts()).toEqual([SAVE_FAILED]);
+    expect(await h.store.get(K.EXECUCAO_LISTA_SYNC)).toEqual([other]);
+  });
+});
+
+describe('AbrirOsPage keeping a work order on the phone', () => {
+  const WORKFLOW = { workOrderState: '00', workOrderStateName: 'Aberta no aparelho', stateOs: [{ workOrderState: '10', workOrderStateName: 'Em Execução' }] };
+  const COPY = { workOrder: 70301, pendOff: true } as OfflineWorkOrder;
+
+  async function ready(o: { user?: Record<string, unknown>; queue?: unknown[]; workflow?: unknown } = {}) {
+    const h = await setup({
+      stored: {
+        [K.USUARIO]: o.user ?? USUARIO,
+        [K.EXECUCAO_LISTA_SYNC]: o.queue ?? [{ workOrder: 'OFFLINE 1' }, { workOrder: 'OFFLINE 3' }, { workOrder: 70001 }],
+        [K.PENDENTE_TOTAL]: '2',
+        ...('workflow' in o ? (o.workflow === undefined ? {} : { [K.WORKFLOW_00]: o.workflow }) : { [K.WORKFLOW_00]: WORKFLOW }),
+      },
+    });
+    h.page.setWorkType('PRE');
+    h.page.setDay('2026-12-15');
+    h.page.setTime('09:05');
+    h.page.setDescription('Ruído no mancal');
+    await photosNamed(h, ['Painel']);
+    const events: string[] = [];
+    const set = h.store.set.bind(h.store);
+    vi.spyOn(h.store, 'set').mockImplementation(async (k: string, v: unknown) => {
+      await set(k, v);
+      events.push(`set ${k}`);
+    });
+    h.toast.show.mockImplementation(async (m: string) => void events.push(`toast ${m}`));
+    h.nav.push.mockImplementation(async (c: { screen?: string }) => (events.push(`push ${c.screen}`), true));
+    return { ...h, events };
+  }
+
+  it('numbers it after the highest "OFFLINE n", writes the copies, the counter and the queue in order, then shows it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const h = await ready();
+      await h.page.salvarOsPendente([COPY]);
+      expect(h.events).toEqual([`set ${K.PENDENTE}`, `set ${K.PENDENTE_TOTAL}`, `set ${K.EXECUCAO_LISTA_SYNC}`, `toast ${SAVED}`, 'push PendenteDetalhePage']);
+      const copies = (await h.store.get(K.PENDENTE)) as OfflineWorkOrder[];
+      expect(copies.map((c) => c.workOrder)).toEqual([70301, 'OFFLINE 4']);
+      const record = copies[1];
+      expect(record).toMatchObject({
+        workOrder: 'OFFLINE 4', id_offline: 'OFFLINE 4', workOrderName: '', workOrderDescription: 'Ruído no mancal', equipmentType: '',
+        asset: GMG.asset, assetName: GMG.assetName, workOrderState: '00', workOrderStateName: 'Aberta no aparelho', workType: 'PRE',
+        workTypeName: 'Preventiva', workRequestTypeName: '', customServiceName: '', plannedDate: '', workOrderDate: '15/12/2026 09:05',
+        maxPlannedDate: '', priority: '0', company: 1, isRequiredDCA: 'False', stateOs: WORKFLOW.stateOs,
+        dca: { defect: [], cause: [], action: [] }, procedimento: [], observacao: [], pendOff: true, laborRecordSync: [],
+        message: '', classe: 'vermelho', dcaSync: '', fotoSync: [],
+        photos: { terc: [{ photo: 'data:image/jpeg;base64,P0', document: 'Painel' }] },
+      });
+      expect(record).not.toHaveProperty('caracteristicaTecnica');
+      expect(record).not.toHaveProperty('caracTecSync');
+      expect(record.osSync).toMatchObject({ lengthArray: 1, execucao: '0', os: { workOrderDate: '2026-12-15 09:05:00', workType: 'PRE' } });
+      expect(await h.store.get(K.PENDENTE_TOTAL)).toBe(3);
+      const queue = (await h.store.get(K.EXECUCAO_LISTA_SYNC)) as unknown[];
+      expect(queue).toHaveLength(4);
+      expect(queue[3]).toEqual(record);
+      expect(h.nav.push.mock.calls[0][1]).toEqual({ os: record });
+      expect(h.loader.dismiss).toHaveBeenCalled();
+
+      // The reset comes later and reaches neither the stored record nor the one shown.
+      expect(h.page.os().asset).toBe(GMG.asset);
+      await vi.advanceTimersByTimeAsync(PHONE_RESET_MS);
+      expect(h.page.os().asset).toBe('');
+      expect(h.page.photos()).toEqual([]);
+      expect(((await h.store.get(K.PENDENTE)) as OfflineWorkOrder[])[1]).toEqual(record);
+      expect((h.nav.push.mock.calls[0][1] as { os: OfflineWorkOrder }).os.osSync?.os.asset).toBe(GMG.asset);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('for a user whose parameter is not "1" shows it in the read-only detail; a null list of copies is read as none', async () => {
+    const h = await ready({ user: { ...USUARIO, parameterValue: '0' }, queue: [] });
+    await h.page.salvarOsPendente(null);
+    expect(h.events.at(-1)).toBe('push ExecucaoPage');
+    expect(((await h.store.get(K.PENDENTE)) as OfflineWorkOrder[]).map((c) => c.workOrder)).toEqual(['OFFLINE 1']);
+  });
+
+  it('without the state of a new work order stored: "Erro ao salvar OS!" and nothing stored', async () => {
+    const h = await ready({ workflow: undefined });
+    await h.page.salvarOsPendente([COPY]);
+    expect(h.events).toEqual([`toast ${SAVE_FAILED}`]);
+    expect(await h.store.get(K.PENDENTE)).toBeNull();
+    expect(h.nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[{ workOrder: 'OFFLINE 1' }, { workOrder: 'OFFLINE 3' }], 4],
+    [[], 1],
+    [[{ workOrder: 70001 }, '', { workOrder: 'OS 5' }], 1],
+    [[{ workOrder: 'OFFLINE x' }, { workOrder: 'OFFLINE 2' }], 3],
+    [[{ workOrder: 'OFFLINE 7' }, { workOrder: 'OFFLINE 2' }], 8],
+  ])('a queue %j gives the number %s', (queue, n) => {
+    expect(nextOfflineNumber(queue)).toBe(n);
+  });
+
+  it.each([
+    ['0', 'vermelho'], [0, 'vermelho'], ['1', 'amarelo'], [1, 'amarelo'], ['2', 'amarelo'], ['3', 'azul'], ['', 'azul'], [undefined, 'azul'],
+  ])('priority %j is %s', (priority, classe) => {
+    expect(priorityClass(priority)).toBe(classe);
+  });
+
+  it.each([
+    ['2026-12-15 09:05:00', '15/12/2026 09:05'],
+    ['2026-01-03 23:59:30', '03/01/2026 23:59'],
+    ['', ''],
+  ])('the instant %j is listed as %j', (sent, listed) => {
+    expect(listedInstant(sent)).toBe(listed);
   });
 });

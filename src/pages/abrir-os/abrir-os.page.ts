@@ -32,7 +32,7 @@ import { AssetFieldComponent } from '../../components/asset-field/asset-field.co
 import { PhotoGridComponent } from '../../components/photo-grid/photo-grid.component';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
 import type { AssetNode } from '../../models/asset-node';
-import type { ProcedureStep } from '../../models/offline-work-order';
+import type { OfflineWorkOrder, ProcedureStep } from '../../models/offline-work-order';
 import { newWorkOrder, openWorkOrderRequest, type NewWorkOrder, type OpenWorkOrderRequest } from '../../models/open-work-order';
 import type { PhotoEntry } from '../../models/photo-entry';
 import type { CustomServiceOption, WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
@@ -43,6 +43,7 @@ import { injectNav } from '../../providers/nav/root-nav.service';
 import { RequestsService } from '../../providers/requests/requests.service';
 import { SessionService } from '../../providers/session/session.service';
 import { OpenRequestQueueService, identityOf, type OpenRequestIdentity } from '../../providers/sync/open-request-queue.service';
+import { SyncQueueService } from '../../providers/sync/sync-queue.service';
 import { TechnicianService } from '../../providers/technician/technician.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
@@ -51,7 +52,7 @@ import { openWorkOrderOutcome } from '../../util/replies';
 import { themeClass } from '../../util/theme';
 import { ToastUtil } from '../../util/toast.util';
 import { afterNaming, chosenService, firstMissingField, namedPhoto, queuedFields } from '../../util/work-order-form';
-import { composedOpeningInstant, lastWorkType, stepFields, takesCoe } from './abrir-os-rules';
+import { composedOpeningInstant, lastWorkType, nextOfflineNumber, phoneWorkOrder, stepFields, takesCoe } from './abrir-os-rules';
 
 export const TOAST_MS = 5000;
 export const SAVED = 'OS salva com sucesso!';
@@ -60,6 +61,8 @@ export const SAVE_FAILED = 'Erro ao salvar OS!';
 export const SCAN_FAILED = 'Erro ao escanear código de barra';
 /** After an edited queued work order is saved, the form empties and leaves this much later. */
 export const EDIT_LEAVE_MS = 500;
+/** After a work order was kept on the phone, the form empties this much later. */
+export const PHONE_RESET_MS = 300;
 /** After an editing-mode fill, the service rule runs this much later. */
 export const EDIT_SERVICE_RULE_MS = 1000;
 /** The camera of the photo operation that no control binds. */
@@ -104,6 +107,7 @@ export class AbrirOsPage implements OnInit {
   private readonly requests = inject(RequestsService);
   private readonly technician = inject(TechnicianService);
   private readonly openQueue = inject(OpenRequestQueueService);
+  private readonly syncQueue = inject(SyncQueueService);
   private readonly modals = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);
   private readonly dialogs = inject(DialogsUtil);
@@ -471,8 +475,44 @@ export class AbrirOsPage implements OnInit {
 
   private async saveQueued(request: OpenWorkOrderRequest): Promise<boolean> {
     const workOrder = this.workOrder();
-    if (workOrder !== undefined && workOrder !== null) return false;
+    if (workOrder !== undefined && workOrder !== null) return this.syncQueue.setOpenRequest(workOrder, request);
     return this.queued ? this.openQueue.replace(this.queued, request) : false;
+  }
+
+  /**
+   * Keeps the form as a work order opened on the phone, "OFFLINE n", among the copies given (the
+   * stored `pendente`) and in the synchronisation queue, then shows it. No control calls it.
+   */
+  async salvarOsPendente(copies: OfflineWorkOrder[] | null): Promise<void> {
+    let record: OfflineWorkOrder;
+    try {
+      const queue = await this.syncQueue.entries();
+      const workflow = await this.technician.openedWorkflow();
+      // Without the state of a new work order nothing can be kept.
+      if (!workflow) return this.failSave();
+      this.patch({ workOrderDate: composedOpeningInstant(this.os()) });
+      record = phoneWorkOrder(this.os(), {
+        number: nextOfflineNumber(queue),
+        workflow,
+        workTypes: this.workTypes(),
+        services: this.services(),
+        workRequestTypes: this.workRequestTypes(),
+        photos: this.photos(),
+      });
+      await this.technician.keepOpenedOnPhone(Array.isArray(copies) ? copies : [], record);
+    } catch {
+      return this.failSave();
+    }
+    const user = await this.session.user();
+    this.showToast(SAVED);
+    this.loader.dismiss();
+    setTimeout(() => this.alive && this.resetPage(), PHONE_RESET_MS);
+    await this.nav.push(user?.parameterValue === '1' ? 'PendenteDetalhePage' : 'ExecucaoPage', { os: record }).catch(() => undefined);
+  }
+
+  private failSave(): void {
+    this.loader.dismiss();
+    this.showToast(SAVE_FAILED);
   }
 
   resetPage(): void {
