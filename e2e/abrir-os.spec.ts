@@ -1,6 +1,7 @@
 import { test, expect, seedSignedIn, failAlways, type TestEntry, type StandIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { StorageEnum as K } from '../src/enum/storage.enum';
 
 // The picture the camera service yields in a browser.
 const PLACEHOLDER = readFileSync('src/providers/camera-gallery/placeholder-photo.ts', 'utf8').match(/data:image\/jpeg;base64,[A-Za-z0-9+/=]+/)![0];
@@ -174,5 +175,63 @@ test.describe('opening a work order', () => {
     await expect(toast(page, 'Campo Ativo é de preenchimento obrigatório.')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await standIn.log('abrirOS')).toEqual([]);
+  });
+
+  test('editing a queued request: saved in its place without checks, then back', async ({ page, app, standIn }) => {
+    await technician(page, app, standIn);
+    const request = (name: string, date: string) => ({
+      os: {
+        appUser: 'tiago.tecnico', role: 'TEC', company: 1, workOrderSource: '09', workOrderName: name, requester: 'tiago.tecnico',
+        requesterName: 'Tiago Ferreira Campos', workOrderDate: date, workOrderDateDia: date.slice(0, 10), workOrderDateHora: date.slice(11, 16),
+        asset: ALT.asset, assetName: ALT.assetName, workType: 'COP', workTypeGroup: 'COR', priority: '1', workOrderDescription: 'Antes',
+        customService: '', plannedDate: '', plannedDuration: '', photo: '', location: 'ED01', message: 'Ativo sem contrato vigente',
+      },
+      photos: [{ photo: PLACEHOLDER, document: 'Antes' }],
+      lengthArray: 1,
+      execucao: '0',
+      mobileID: 'NAVEGADOR-TESTE',
+    });
+    const first = request('Troca de rolamento', '2026-12-10 08:30:00');
+    const second = request('Outra', '2026-12-11 09:00:00');
+    await app.open('ArvoreAtivoPage', {}, 'push');
+    await app.open('AbrirOsPage', { sync: '1', abrirOS: second }, 'push', { [K.ABRIR_OS_SYNC]: [first, second] });
+    const f = form(page);
+    await expect(f.locator('.campo-ativo input')).toHaveValue(ALT.assetName);
+    await expect(f.locator('.campo-data .picker-value')).toHaveText('11/12/2026');
+    await expect(f.locator('.campo-hora .picker-value')).toHaveText('09:00');
+    // The queued work type stays: no "COE" in editing mode.
+    await expect(f.locator('.campo-tipo-servico ion-select')).toHaveJSProperty('value', 'COP');
+    await f.locator('.campo-descricao textarea').fill('Depois');
+    await f.locator('.ativo-limpar').click();
+    await f.locator('.abrir-os-enviar').click();
+    await expect(toast(page, 'OS salva com sucesso!')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(f).toHaveCount(0);
+    await expect(page.locator('page-arvore-ativo')).toBeVisible();
+
+    const [kept, saved] = await app.read(K.ABRIR_OS_SYNC);
+    expect(kept).toEqual(first);
+    expect(saved).toEqual({
+      os: { ...second.os, workOrderDescription: 'Depois', asset: '', assetName: '', location: '' },
+      photos: second.photos,
+      lengthArray: 1,
+      execucao: '0',
+    });
+    expect(await standIn.log('abrirOS')).toEqual([]);
+  });
+
+  test('a follow-up of a procedure step, as a dialog: its close button closes it without a value', async ({ page, app, standIn }) => {
+    await technician(page, app, standIn);
+    const step = { operationName: 'Trocar a correia', classe: 'amarelo', feedbackMode: 1, operationState: 'NOK', measureValue: '', isDone: 'False', workOrder: 70001, operation: 30 };
+    await app.open('AbrirOsPage', { asset: ALT.asset, assetName: ALT.assetName, location: 'ED01', workOrderSource: '03', procedimento: step }, 'modal');
+    const f = page.locator('ion-modal page-abrir-os');
+    await expect(f.locator('ion-back-button')).toHaveCount(0);
+    await expect(f.locator('.campo-ativo input')).toHaveValue(ALT.assetName);
+    // The step's asset stays: no tree opens.
+    await f.locator('.campo-ativo input').click();
+    await expect(page.locator('page-arvore-ativo')).toHaveCount(0);
+    await f.locator('.abrir-os-fechar').click();
+    await expect(f).toHaveCount(0);
+    expect((await app.lastDismiss())?.value).toBeUndefined();
   });
 });

@@ -53,6 +53,7 @@ export const SCREENS = {
   ArquivoDeslizantePage: () => import('../pages/arquivo-deslizante/arquivo-deslizante.page').then((m) => m.ArquivoDeslizantePage),
   ReservaPage: () => import('../pages/reserva/reserva.page').then((m) => m.ReservaPage),
   AbrirOsPage: () => import('../pages/abrir-os/abrir-os.page').then((m) => m.AbrirOsPage),
+  PendenteInfoPage: () => import('../pages/pendente-info/pendente-info.page').then((m) => m.PendenteInfoPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

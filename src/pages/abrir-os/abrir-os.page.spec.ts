@@ -267,7 +267,7 @@ describe('AbrirOsPage fields', () => {
 
   it.each([
     ['a code', '  PAT-00042 ', 'PAT-00042'],
-    ['an empty text', '', ''],
+    ['only blanks', '   ', ''],
   ])('a scan reading %s takes it, trimmed, as both code and name, with no lookup', async (_l, read, expected) => {
     const h = await setup();
     h.barcode.scan.mockResolvedValueOnce(read);

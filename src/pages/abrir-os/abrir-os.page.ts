@@ -49,6 +49,7 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { openWorkOrderOutcome } from '../../util/replies';
+import { SegmentedSlides } from '../../util/snap-slides';
 import { themeClass } from '../../util/theme';
 import { ToastUtil } from '../../util/toast.util';
 import { afterNaming, chosenService, firstMissingField, namedPhoto, queuedFields } from '../../util/work-order-form';
@@ -138,7 +139,6 @@ export class AbrirOsPage implements OnInit {
   /** The work-request types a work order built on the phone names; nothing fills this list. */
   readonly workRequestTypes = signal<WorkRequestTypeOption[]>([]);
   readonly photos = signal<PhotoEntry[]>([]);
-  readonly segment = signal<Segment>('dados');
   readonly showEmptyMessage = signal(true);
   /** Opened from a procedure step: a dialog with its own close button. */
   readonly showCloseButton = signal(false);
@@ -147,13 +147,14 @@ export class AbrirOsPage implements OnInit {
   /** The server has no services for the work-request type: "Título da OS" shows. */
   readonly showWorkOrderNameInput = signal(false);
   readonly themeClass = signal<string | undefined>(undefined);
-  /** A swipe between the slides is under way: both slides keep their height meanwhile. */
-  readonly swiping = signal(false);
 
   /** Opened to edit a queued work order: the check button saves into its queue. */
   readonly editing = computed(() => this.sync() !== undefined && this.sync() !== null);
 
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
+  /** A chosen segment shows its slide at once, without animation. */
+  readonly segmented = new SegmentedSlides(SEGMENTS, () => this.strip()?.nativeElement, 'instant');
+  readonly segment = this.segmented.segment;
   /** The queued request this form edits, as it was when the form opened. */
   private queued?: OpenRequestIdentity;
   private alive = true;
@@ -337,20 +338,12 @@ export class AbrirOsPage implements OnInit {
   // The slides.
 
   segmentChanged(value: unknown): void {
-    const index = SEGMENTS.indexOf(value as Segment);
-    if (index < 0) return;
-    this.segment.set(value as Segment);
-    const el = this.slides()?.nativeElement;
-    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'instant' });
+    this.segmented.choose(value);
   }
 
   /** A swipe that settled on a slide selects its segment. */
   slideSettled(): void {
-    this.swiping.set(false);
-    const el = this.slides()?.nativeElement;
-    if (!el || !el.clientWidth) return;
-    const seg = SEGMENTS[Math.round(el.scrollLeft / el.clientWidth)];
-    if (seg && seg !== this.segment()) this.segment.set(seg);
+    this.segmented.settled();
   }
 
   // Photos.

@@ -43,6 +43,7 @@ import { GeolocationService } from '../../platform/geolocation.service';
 import { ImageViewerService } from '../../platform/image-viewer.service';
 import { AlertUtil } from '../../util/alert.util';
 import { DialogsUtil } from '../../util/dialogs.util';
+import { SegmentedSlides } from '../../util/snap-slides';
 import { themeClass } from '../../util/theme';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
@@ -117,20 +118,20 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   readonly services = signal<CustomServiceOption[]>([]);
   readonly workTypes = signal<WorkTypeOption[]>([]);
   readonly photos = signal<RequestPhoto[]>([]);
-  readonly segment = signal<Segment>('dados');
   readonly disabled = signal(true);
   readonly showEmptyMessage = signal(true);
   readonly descriptionHasFocus = signal(false);
   readonly workRequestTypeSelected = signal(false);
-  /** A swipe between the slides is under way: both slides keep their height meanwhile. */
-  readonly swiping = signal(false);
   readonly tenant = signal<TenantRecord | null>(null);
   readonly themeClass = signal<string | undefined>(undefined);
 
   readonly isSup = () => this.os().workRequestType === WORK_REQUEST_TYPE_SUP;
 
   private readonly content = viewChild(IonContent);
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
+  /** A chosen segment shows its slide at once, without animation. */
+  readonly segmented = new SegmentedSlides(SEGMENTS, () => this.strip()?.nativeElement, 'instant');
+  readonly segment = this.segmented.segment;
   /** Settles once the stored user has filled the record: every call sends its company. */
   private userRead: Promise<void> = Promise.resolve();
   private alive = true;
@@ -330,20 +331,12 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   segmentChanged(value: unknown): void {
-    const index = SEGMENTS.indexOf(value as Segment);
-    if (index < 0) return;
-    this.segment.set(value as Segment);
-    const el = this.slides()?.nativeElement;
-    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'instant' });
+    this.segmented.choose(value);
   }
 
   /** A swipe that settled on a slide selects its segment. */
   slideSettled(): void {
-    this.swiping.set(false);
-    const el = this.slides()?.nativeElement;
-    if (!el || !el.clientWidth) return;
-    const seg = SEGMENTS[Math.round(el.scrollLeft / el.clientWidth)];
-    if (seg && seg !== this.segment()) this.segment.set(seg);
+    this.segmented.settled();
   }
 
   async modalSubmit(): Promise<void> {
