@@ -52,6 +52,8 @@ export const SCREENS = {
   EscaninhoPage: () => import('../pages/escaninho/escaninho.page').then((m) => m.EscaninhoPage),
   ArquivoDeslizantePage: () => import('../pages/arquivo-deslizante/arquivo-deslizante.page').then((m) => m.ArquivoDeslizantePage),
   ReservaPage: () => import('../pages/reserva/reserva.page').then((m) => m.ReservaPage),
+  ManagerPage: () => import('../pages/manager/manager.page').then((m) => m.ManagerPage),
+  DirectorPage: () => import('../pages/director/director.page').then((m) => m.DirectorPage),
   AbrirOsPage: () => import('../pages/abrir-os/abrir-os.page').then((m) => m.AbrirOsPage),
   PendenteInfoPage: () => import('../pages/pendente-info/pendente-info.page').then((m) => m.PendenteInfoPage),
 } satisfies Record<string, ScreenLoader>;

@@ -87,8 +87,13 @@ export class DialogsUtil {
   }
 
   /** A notice titled "Atenção" with one button "Entendi". */
-  async notice(message: string, cssClass?: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Atenção', message, cssClass, buttons: ['Entendi'] });
+  notice(message: string, cssClass?: string): Promise<void> {
+    return this.message('Atenção', message, 'Entendi', cssClass);
+  }
+
+  /** A title, a text and one button; resolves when the alert has closed. */
+  async message(header: string, message: string, button: string, cssClass?: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, cssClass, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
   }

@@ -32,6 +32,19 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The server's message in a refusal: a non-empty text, else `fallback`. */
+export function textoDaRecusa(reply: unknown, fallback: string): string {
+  return typeof reply === 'string' && reply.trim() !== '' ? reply : fallback;
+}
+
+/** The `ErrorMessage` of a refused entity save, else `fallback`. */
+export function erroDaEntidade(reply: unknown, fallback: string): string {
+  return textoDaRecusa(isRecord(reply) ? reply['ErrorMessage'] : undefined, fallback);
+}
+
+/** A server flag shown as "Sim" for the text "True", "Não" for anything else. */
+export const simNao = (flag: unknown): 'Sim' | 'Não' => (flag === 'True' ? 'Sim' : 'Não');
+
 /** How the server answered a request to open a work order. */
 export type OpenWorkOrderOutcome =
   | { kind: 'opened' }
