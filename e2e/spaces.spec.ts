@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, clickCalendarDay, type TestEntry, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // At 09:20 on 5 March, in the phone's own time, "Sala Azul" has slots of all three kinds.
@@ -183,11 +183,8 @@ test.describe('space filter and availability grids', () => {
     // Another day, picked in the calendar; today is the earliest one offered.
     await filter(page).locator('ion-item.campo-data').click();
     const picker = page.locator('ion-modal ion-datetime');
-    await expect(picker).toHaveClass(/datetime-ready/);
     await expect(picker.locator('.calendar-day[data-day="4"][data-month="3"]')).toBeDisabled();
-    // The months sit side by side in a snapping scroller: a click by position can land on the next
-    // month's day if the scroller moves under it, so the day's own button is clicked.
-    await picker.locator('.calendar-day[data-day="7"][data-month="3"]').dispatchEvent('click');
+    await clickCalendarDay(picker, 7, 3);
     await picker.locator('ion-button', { hasText: 'Selecionar' }).click();
     await expect(filter(page).locator('ion-input.data input')).toHaveValue('07/03/2024');
     await filtrar(page).click();

@@ -58,6 +58,8 @@ export const SCREENS = {
   ReservaPage: () => import('../pages/reserva/reserva.page').then((m) => m.ReservaPage),
   ManagerPage: () => import('../pages/manager/manager.page').then((m) => m.ManagerPage),
   DirectorPage: () => import('../pages/director/director.page').then((m) => m.DirectorPage),
+  AbrirOsPage: () => import('../pages/abrir-os/abrir-os.page').then((m) => m.AbrirOsPage),
+  PendenteInfoPage: () => import('../pages/pendente-info/pendente-info.page').then((m) => m.PendenteInfoPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

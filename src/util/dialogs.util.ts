@@ -87,6 +87,32 @@ export class DialogsUtil {
     return { role, values: Array.isArray(values) ? values.map(String) : [] };
   }
 
+  /**
+   * An alert of radio buttons with a cancel and a confirm button; resolves the chosen value for the
+   * confirm button (null when none is chosen), undefined otherwise. Labels are shown as text.
+   */
+  async radio(
+    header: string,
+    options: readonly { label: string; value: string }[],
+    buttons: { cancel: string; confirm: string },
+    cssClass?: string,
+  ): Promise<string | null | undefined> {
+    const alert = await this.alerts.create({
+      header,
+      cssClass,
+      inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value })),
+      buttons: [
+        { text: buttons.cancel, role: 'cancel' },
+        { text: buttons.confirm, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return undefined;
+    const value = data?.values;
+    return value === undefined || value === null ? null : String(value);
+  }
+
   /** A notice titled "Atenção" with one button "Entendi". */
   notice(message: string, cssClass?: string): Promise<void> {
     return this.message('Atenção', message, 'Entendi', cssClass);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
-import { PendenteService } from '../pendente/pendente.service';
+import { PendenteService, type Removal } from '../pendente/pendente.service';
 import { SyncQueueService } from '../sync/sync-queue.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import type { HistoryRow } from '../../models/history-row';
@@ -10,13 +10,14 @@ import type {
   DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
   TechCharacteristic,
 } from '../../models/offline-work-order';
+import type { OpenWorkOrderRequest } from '../../models/open-work-order';
 import type { DownloadRequest, DownloadSelectionEntry, PendingRow } from '../../models/pending-row';
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
 import type { WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
 import type { StateOption } from '../../models/state-option';
 import type { StateChangeRequest } from '../../models/state-change-request';
-import { toSyncWorkOrder } from '../../models/sync-work-order';
+import { toSyncWorkOrder, type SyncWorkOrder } from '../../models/sync-work-order';
 import type { WorkflowState } from '../../models/workflow-state';
 import type { WorkOrderFilter } from '../../models/work-order-filter';
 import type { ObservationEntry } from '../../models/work-order-summary';
@@ -41,7 +42,26 @@ export const TECHNICIAN_KEYS: readonly StorageEnum[] = [
   StorageEnum.WORK_ORDER_STATE,
   StorageEnum.WORK_TYPE,
   StorageEnum.WORK_REQUEST_TYPE,
+  // The state-change screen's workflow states and the sections of the work order it executes on the phone.
+  StorageEnum.EXECUCAO_WORKFLOW_PREV,
+  StorageEnum.EXECUCAO_WORKFLOW_COR,
+  StorageEnum.CARACTERISTICA_TECNICA,
+  StorageEnum.DCA,
+  StorageEnum.OBSERVACAO,
+  StorageEnum.MAO_OBRA,
+  StorageEnum.MATERIAL,
+  StorageEnum.PROCEDIMENTO,
 ];
+
+/** Whether a removal of copies found the phone holding copies, for the counter to go down. */
+export type HeldTest = (removal: Removal | null) => boolean;
+/** The detail's test: a stored list that was not empty. */
+export const HELD_NON_EMPTY: HeldTest = (removal) => !!removal && removal.removed + removal.list.length > 0;
+/** The state-change screen's test: any stored list, an empty one too; only no list (absent, null, 0) holds none. */
+export const HELD_ANY_LIST: HeldTest = (removal) => !!removal;
+
+/** The work-type group whose state changes on the phone take the preventive workflow state. */
+export const PREVENTIVE_GROUP = 'PREV';
 
 /** The body of the photo list. */
 export interface PhotoRequest {
@@ -112,6 +132,17 @@ export class TechnicianService {
     const records = downloadedRecords(reply);
     if (!records.length) return { kind: 'none' };
     return this.keep(records);
+  }
+
+  // --- a work order opened on the phone ---
+
+  /**
+   * Sends a request to open a work order; answers the server's reply as it came (read it with
+   * `openWorkOrderOutcome`). Rejects when it cannot be sent. The gateway writes the device's id
+   * into the request itself.
+   */
+  openWorkOrder(request: OpenWorkOrderRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.abrirOS(request));
   }
 
   // --- a work order in detail ---
@@ -201,12 +232,57 @@ export class TechnicianService {
 
   /**
    * Drops every phone copy of a work order after a state change. With `decrement` (the change was
-   * made on the phone) the counter goes down by one, but only when the phone held any copy at all.
+   * made on the phone) the counter goes down by one, but only when the phone held copies as `held`
+   * tells it (by default: a stored list that was not empty).
    */
-  async removerPendenteOffline(workOrder: unknown, decrement: boolean): Promise<void> {
+  async removerPendenteOffline(workOrder: unknown, decrement: boolean, held: HeldTest = HELD_NON_EMPTY): Promise<void> {
     const removal = await this.copies.removeWhere((copy) => sameNumber(copy.workOrder, workOrder));
-    const held = !!removal && removal.removed + removal.list.length > 0;
-    if (decrement && held) await this.copies.addToTotal(-1);
+    if (decrement && held(removal)) await this.copies.addToTotal(-1);
+  }
+
+  // --- the state-change screen ---
+
+  /** The state a work order changed on the phone takes: the preventive one for group "PREV", else the corrective one; null when none is stored. */
+  async stateChangeWorkflow(workTypeGroup: unknown): Promise<WorkflowState | null> {
+    const key = workTypeGroup === PREVENTIVE_GROUP ? StorageEnum.EXECUCAO_WORKFLOW_PREV : StorageEnum.EXECUCAO_WORKFLOW_COR;
+    return asWorkflowState(await this.store.get<unknown>(key));
+  }
+
+  /**
+   * The sections of a work order put into execution on the phone, each under its own key as the
+   * record holds it (`procedimento` the list itself); all written when this resolves.
+   */
+  async keepExecutionSections(record: OfflineWorkOrder): Promise<void> {
+    const sections: Array<[StorageEnum, unknown]> = [
+      [StorageEnum.CARACTERISTICA_TECNICA, record.caracteristicaTecnica],
+      [StorageEnum.DCA, record.dca],
+      [StorageEnum.OBSERVACAO, record.observacao],
+      [StorageEnum.MAO_OBRA, record.maoObra],
+      [StorageEnum.MATERIAL, record.materialExterno],
+      [StorageEnum.FOTOS_EXECUCAO, record.photos],
+      [StorageEnum.PROCEDIMENTO, record.procedimento],
+    ];
+    // Absent sections are stored as none, so no section of an earlier execution stays.
+    await Promise.all(sections.map(([key, value]) => this.store.set(key, value ?? null)));
+  }
+
+  // --- a work order opened on the phone ---
+
+  /**
+   * Keeps a work order opened on the phone: the copies given, with it at their end, written whole
+   * as the phone's copies; the counter up by one; then it joins the synchronisation queue. Each
+   * write after the one before; rejects when one fails.
+   */
+  async keepOpenedOnPhone(copies: readonly OfflineWorkOrder[], record: OfflineWorkOrder): Promise<void> {
+    await this.copies.write([...copies, record]);
+    await this.copies.addToTotal(1);
+    // Queued as built: a work order opened on the phone has no characteristics to send.
+    await this.syncQueue.append(record as SyncWorkOrder);
+  }
+
+  /** The state of a work order opened on the phone; null when none is stored. */
+  async openedWorkflow(): Promise<WorkflowState | null> {
+    return asWorkflowState(await this.store.get<unknown>(StorageEnum.WORKFLOW_00));
   }
 
   private async rows<T>(call: Observable<unknown>): Promise<T[]> {
