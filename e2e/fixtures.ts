@@ -1,7 +1,7 @@
 // Shared fixtures of the browser tests: each worker its own stand-in on ports the OS picked, a fresh
 // stand-in state per test, a page that fails the test on any uncaught error, and helpers to read
 // what the stand-in received.
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -163,4 +163,14 @@ export async function seedSignedIn(app: TestEntry, standIn: StandIn, login = 'an
   const usuario = { ...user.record, company: code, companyName: state.users.companies[String(code)]?.companyName ?? '' };
   await app.seed({ [K.USUARIO]: usuario, [K.LOAD_PAGE]: 1, [K.PENDENTE_TOTAL]: '0' });
   return usuario;
+}
+
+/**
+ * Taps a day in an ion-datetime calendar. Its months sit side by side in a snapping scroller, and a
+ * click by position can land on the next month's day if the scroller moves under it on a busy
+ * machine, so the day's own button gets the click once the calendar is ready.
+ */
+export async function clickCalendarDay(calendar: Locator, day: number, month: number): Promise<void> {
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  await calendar.locator(`.calendar-day[data-day="${day}"][data-month="${month}"]`).dispatchEvent('click');
 }

@@ -110,6 +110,38 @@ test.describe('the synchronisation queue', () => {
     expect(done.filter((a) => a.includes(`"workOrder":"${REFUSED}"`)).length).toBeGreaterThan(0);
   });
 
+  test('a work order opened on the phone whose open request was refused is listed, edited in the form, and sent again as edited', async ({ page, app, standIn }) => {
+    await technician(page, app, standIn);
+    await script(standIn, { [OPENED]: { refuse: 'Ativo sem contrato vigente' } });
+    await openQueue(page, app);
+    await syncNow(page);
+    await expect(rows(page)).toHaveText([`${OPENED} - Vazamento de óleo no cárterErro: Ativo sem contrato vigente`]);
+    // Not taken: its copy stays on the phone (a downloaded work order's copy is no business of the batch).
+    expect((await app.read(K.PENDENTE)).map((c: { workOrder: unknown }) => c.workOrder)).toEqual([OPENED, REFUSED]);
+
+    await rows(page).click();
+    const form = page.locator('page-abrir-os');
+    await expect(form.locator('.campo-descricao textarea')).toHaveValue('Poça de óleo sob o gerador.');
+    await form.locator('.campo-descricao textarea').fill('Poça de óleo e cheiro de queimado.');
+    await form.locator('.abrir-os-enviar').click();
+    await expect(toast(page, 'OS salva com sucesso!')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(rows(page)).toHaveText([`${OPENED} - Vazamento de óleo no cárterErro: Ativo sem contrato vigente`]);
+    const [queued] = await app.read(K.EXECUCAO_LISTA_SYNC);
+    expect(queued).toMatchObject({ workOrder: OPENED, id_offline: OPENED, message: 'Ativo sem contrato vigente' });
+    expect(queued.osSync.os.workOrderDescription).toBe('Poça de óleo e cheiro de queimado.');
+
+    await script(standIn, {});
+    await syncNow(page);
+    const last = (await standIn.log('sincronizarDados')).at(-1)!.body;
+    expect(last).toMatchObject({ workOrder: OPENED, id_offline: OPENED });
+    expect(last.osSync.os.workOrderDescription).toBe('Poça de óleo e cheiro de queimado.');
+    await expect(queueScreen(page).locator('.vazio')).toHaveText('Não há OS para sincronização!');
+    expect((await app.read(K.PENDENTE)).map((c: { workOrder: unknown }) => c.workOrder)).toEqual([REFUSED]);
+    expect(await app.read(K.PENDENTE_TOTAL)).toBe(1);
+    expect((await standIn.state()).sync.opened).toHaveLength(1);
+  });
+
   test('editing a queued work order: stored text shown as text, a named photo, a finish with a state, then the photo is sent once', async ({ page, app, standIn }) => {
     await technician(page, app, standIn);
     await openQueue(page, app);

@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, clickCalendarDay, type TestEntry, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // At 09:20 on 5 March, in the phone's own time, "Sala Azul" has slots of all three kinds.
@@ -184,7 +184,7 @@ test.describe('space filter and availability grids', () => {
     await filter(page).locator('ion-item.campo-data').click();
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker.locator('.calendar-day[data-day="4"][data-month="3"]')).toBeDisabled();
-    await picker.locator('.calendar-day[data-day="7"][data-month="3"]').click();
+    await clickCalendarDay(picker, 7, 3);
     await picker.locator('ion-button', { hasText: 'Selecionar' }).click();
     await expect(filter(page).locator('ion-input.data input')).toHaveValue('07/03/2024');
     await filtrar(page).click();

@@ -1,6 +1,6 @@
 // Space scheduling: the user's bookings of the four kinds with their state lists, the actions on
-// a booking (cancel, check-in, check-out, locker return and exchange), the space filter's options and
-// the availability of rooms, desks, lockers and archive cabinets.
+// a booking (cancel, check-in, check-out, locker return and exchange), the space filter's options,
+// the availability of rooms, desks, lockers and archive cabinets, and booking them.
 import type { ServerState } from '../state';
 import type { Handlers } from './types';
 
@@ -165,21 +165,27 @@ function dayBr(iso: unknown): string | null {
   return m ? `${m[3]}/${m[2]}/${m[1]}` : null;
 }
 
-/** A room or desk on the day asked: its opening window and bookings put on that day. */
-function onDay(space: Record<string, any>, day: string, fields: { start: string; end: string; state: string }) {
+/** A booking of a room or desk on a day: the sample ones hold every day, a booking made here its own day. */
+const heldOn = (r: Record<string, any>, day: string) => r.day === undefined || r.day === day;
+
+/** A room or desk on the day asked ("YYYY-MM-DD"): its opening window and bookings put on that day. */
+function onDay(space: Record<string, any>, iso: string, fields: { start: string; end: string; state: string }) {
   const { predio: _p, andar: _a, opens, closes, reserva, ...row } = space;
+  const day = dayBr(iso)!;
   return {
     ...row,
     fromAvailabilityTime: `${day} ${opens}:00`,
     toAvailabilityTime: `${day} ${closes}:00`,
-    reserva: listOf(reserva).map((r) => ({ [fields.start]: `${day} ${r.from}:00`, [fields.end]: `${day} ${r.to}:00`, [fields.state]: r.state })),
+    reserva: listOf(reserva)
+      .filter((r) => heldOn(r, iso))
+      .map((r) => ({ [fields.start]: `${day} ${r.from}:00`, [fields.end]: `${day} ${r.to}:00`, [fields.state]: r.state })),
   };
 }
 
 /** Meeting rooms of the floor asked, of at least the capacity asked, with the resource asked ("1" video, "2" projection). */
 function roomAgenda(body: any, state: ServerState) {
-  const day = dayBr(body?.data);
-  if (!text(body?.company) || !day) return 0;
+  const day = text(body?.data);
+  if (!text(body?.company) || !dayBr(day)) return 0;
   const capacity = Number(text(body?.capacidade)) || 0;
   const resource = text(body?.recurso);
   const found = listOf(spaces(state).rooms)
@@ -192,8 +198,8 @@ function roomAgenda(body: any, state: ServerState) {
 
 /** Coworking desks of the floor asked (a desk seats one: the capacity asked does not narrow them). */
 function deskAgenda(body: any, state: ServerState) {
-  const day = dayBr(body?.data);
-  if (!text(body?.company) || !day) return 0;
+  const day = text(body?.data);
+  if (!text(body?.company) || !dayBr(day)) return 0;
   const found = listOf(spaces(state).desks)
     .filter((d) => d.predio === text(body?.predio) && d.andar === text(body?.andar))
     .map((d) => onDay(d, day, { start: 'cwSchedulingInitDate', end: 'cwSchedulingEndDate', state: 'cwSchedulingState' }));
@@ -216,6 +222,99 @@ function resources(body: any, state: ServerState) {
   const asset = text(body?.asset);
   const known = (Object.keys(KINDS) as Kind[]).some((k) => buildingsOf(state, k).some((b) => b.asset === asset));
   return known ? orZero(listOf(spaces(state).resources)) : 0;
+}
+
+
+// ---- Booking: the ends a room still allows, the approvers, and the four bookings ----
+// A booking is recorded twice: on the space, so that its grid shows it taken, and at the top of the
+// user's agenda list of its kind.
+
+/** The booking form's own data: request types, approvers, the rooms whose user has no hours left. */
+const bookingData = (state: ServerState): Record<string, any> => (data(state).booking ??= {});
+
+/** "HH:mm" as minutes of the day; null for anything else. */
+function minutes(hhmm: string): number | null {
+  const m = /^(\d{2}):(\d{2})$/.exec(hhmm);
+  return m && Number(m[1]) < 24 && Number(m[2]) < 60 ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
+const hhmm = (min: number) => `${String(Math.floor(min / 60)).padStart(2, '0')}:${String(min % 60).padStart(2, '0')}`;
+
+/** "YYYY-MM-DD HH:mm" cut into its day and its time in minutes; null for anything else. */
+function when(v: unknown): { day: string; at: number } | null {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/.exec(text(v));
+  const at = m ? minutes(m[2]) : null;
+  return m && at !== null ? { day: m[1], at } : null;
+}
+
+/** The booked periods of a room or desk on a day: the sample ones hold every day, a recorded one its own day. */
+function periodsOn(space: Record<string, any>, day: string): { from: number; to: number }[] {
+  return listOf(space.reserva)
+    .filter((r) => heldOn(r, day) && text(r.state) !== CANCELLED)
+    .map((r) => ({ from: minutes(text(r.from)) ?? 0, to: minutes(text(r.to)) ?? 0 }));
+}
+
+const overlaps = (periods: { from: number; to: number }[], from: number, to: number) => periods.some((p) => from < p.to && to > p.from);
+
+/** The names of a space's building and floor, as the agenda shows them. */
+function placeOf(state: ServerState, kind: Kind, space: Record<string, any>): { predio: string; andar: string } {
+  const building = buildingsOf(state, kind).find((b) => b.asset === space.predio);
+  const floor = floorsOf(state, kind, space.predio).find((f) => f.floor === space.andar);
+  return { predio: building?.assetName ?? text(space.predio), andar: floor?.assetName ?? text(space.andar) };
+}
+
+/** Adds a booking at the top of the user's agenda list of its kind, in the state given, under the next free number. */
+function addToAgenda(state: ServerState, kind: Kind, code: string, row: Record<string, unknown>): number {
+  const f = KINDS[kind];
+  const list: Stored[] = (data(state)[f.list] ??= []);
+  const id = list.reduce((max, r) => Math.max(max, Number(r[f.id]) || 0), 0) + 1;
+  const booking = { [f.id]: id, ...row } as Stored;
+  setState(state, kind, booking, code);
+  list.unshift(booking);
+  return id;
+}
+
+interface Who {
+  company: string;
+  requester: string;
+}
+
+/** The user of a booking body; null when it names none. */
+function who(body: any): Who | null {
+  const company = text(body?.company);
+  const requester = text(body?.requester) || text(body?.appUser);
+  return company && requester ? { company, requester } : null;
+}
+
+/** A room or desk booking: the period asked, checked against the space's window and bookings. */
+function bookTime(
+  state: ServerState,
+  kind: 'reuniao' | 'coworking',
+  body: any,
+  f: { list: string; id: string; init: string; end: string },
+): { space: Record<string, any>; day: string; from: number; to: number; user: Who } | string {
+  const user = who(body);
+  const start = when(body?.[f.init]);
+  const end = when(body?.[f.end]);
+  if (!user || !start || !end || start.day !== end.day) return 'Reserva inválida.';
+  const space = listOf(spaces(state)[f.list]).find((s) => text(s[f.id]) === text(body?.[f.id]));
+  if (!space) return kind === 'reuniao' ? 'Sala não encontrada.' : 'Coworking não encontrado.';
+  if (start.at >= end.at) return 'Horário inválido.';
+  const opens = minutes(text(space.opens)) ?? 0;
+  const closes = minutes(text(space.closes)) ?? 0;
+  if (start.at < opens || end.at > closes) return 'Fora do horário de funcionamento.';
+  if (overlaps(periodsOn(space, start.day), start.at, end.at)) return 'Horário já reservado.';
+  return { space, day: start.day, from: start.at, to: end.at, user };
+}
+
+/** Whether a locker can be requested: its own state neither "10" nor "20", its last request returned or refused. */
+const lockerFree = (l: Record<string, any>) => !['10', '20'].includes(text(l.cabinetState)) && ['80', '100'].includes(text(l.cabinetRequestState));
+
+/** Whether an archive cabinet can be requested: its own state "00", or no other state and its last request refused. */
+function archiveFree(a: Record<string, any>): boolean {
+  const own = text(a.sCabinetState);
+  if (own === '00') return true;
+  if (own === '10' || own === '20') return false;
+  return text(a.sCabinetRequestState) === CANCELLED;
 }
 
 export const handlers: Handlers = {
@@ -285,4 +384,117 @@ export const handlers: Handlers = {
   getCoworkingAgenda: deskAgenda,
   getEscaninhoAgenda: cabinetAgenda('lockers'),
   getArquivoDeslizanteAgenda: cabinetAgenda('archives'),
+
+
+  /**
+   * The ends a room still allows from a start: 30, 60 and 90 minutes on, while the room is open and no
+   * booking lies in between; 0 when none is left, or when the user's open bookings already fill their hours.
+   */
+  getTempoRestanteReuniao: (body, state) => {
+    const start = when(body?.initialDate);
+    if (!text(body?.requester) || !start) return 0;
+    const room = listOf(spaces(state).rooms).find((r) => text(r.room) === text(body?.roomId));
+    if (!room || listOf(bookingData(state).roomsWithoutHoursLeft).map(text).includes(text(room.room))) return 0;
+    const closes = minutes(text(room.closes)) ?? 0;
+    const periods = periodsOn(room, start.day);
+    const ends: string[] = [];
+    for (const step of listOf(bookingData(state).endSteps)) {
+      const end = start.at + Number(step);
+      if (end > closes || overlaps(periods, start.at, end)) break;
+      ends.push(hhmm(end));
+    }
+    return orZero(ends);
+  },
+
+  getEscaninhoTipo: (body, state) => (text(body?.company) ? orZero(listOf(bookingData(state).requestTypes?.escaninho)) : 0),
+  getArquivoDeslizanteTipo: (body, state) => (text(body?.company) ? orZero(listOf(bookingData(state).requestTypes?.deslizante)) : 0),
+  getManager: (body, state) => (text(body?.company) ? orZero(listOf(bookingData(state).managers)) : 0),
+  getDirector: (body, state) => (text(body?.company) ? orZero(listOf(bookingData(state).directors)) : 0),
+
+  reservarSala: (body, state) => {
+    const room = listOf(spaces(state).rooms).find((r) => text(r.room) === text(body?.room));
+    if (room && listOf(bookingData(state).roomsWithoutHoursLeft).map(text).includes(text(room.room))) {
+      return 'O usuário já possui agendamentos em aberto que somam 3 horas.';
+    }
+    const asked = bookTime(state, 'reuniao', body, {
+      list: 'rooms', id: 'room', init: 'roomSchedulingInitDate', end: 'roomSchedulingEndDate',
+    });
+    if (typeof asked === 'string') return asked;
+    const { space, day, from, to, user } = asked;
+    listOf((space.reserva ??= [])).push({ from: hhmm(from), to: hhmm(to), state: OPEN, day });
+    const br = dayBr(day);
+    addToAgenda(state, 'reuniao', OPEN, {
+      ...placeOf(state, 'reuniao', space),
+      roomName: space.roomName,
+      roomSchedulingInitDate: `${br} ${hhmm(from)}:00`,
+      roomSchedulingEndDate: `${br} ${hhmm(to)}:00`,
+      roomMaxCapacity: space.roomMaxCapacity,
+      roomOption01: space.roomOption01,
+      roomOption02: space.roomOption02,
+      ...user,
+    });
+    return 'OK';
+  },
+
+  reservarCoworking: (body, state) => {
+    const asked = bookTime(state, 'coworking', body, {
+      list: 'desks', id: 'coworking', init: 'cwSchedulingInitDate', end: 'cwSchedulingEndDate',
+    });
+    if (typeof asked === 'string') return refused(asked);
+    const { space, day, from, to, user } = asked;
+    listOf((space.reserva ??= [])).push({ from: hhmm(from), to: hhmm(to), state: OPEN, day });
+    const br = dayBr(day);
+    const id = addToAgenda(state, 'coworking', OPEN, {
+      ...placeOf(state, 'coworking', space),
+      coworkingName: space.coworkingName,
+      cwSchedulingInitDate: `${br} ${hhmm(from)}:00`,
+      cwSchedulingEndDate: `${br} ${hhmm(to)}:00`,
+      cwMaxCapacity: space.cwMaxCapacity,
+      ...user,
+    });
+    return saved({ cwScheduling: id });
+  },
+
+  reservarEscaninho: (body, state) => {
+    const user = who(body);
+    const br = dayBr(body?.cabinetRequestDate);
+    if (!user || !br) return 'Solicitação inválida.';
+    const locker = listOf(spaces(state).lockers).find((l) => text(l.cabinet) === text(body?.cabinet));
+    if (!locker) return 'Escaninho não encontrado.';
+    if (!lockerFree(locker)) return 'Escaninho indisponível.';
+    const requestState = text(bookingData(state).lockerRequestState) || '15';
+    locker.cabinetRequestState = requestState;
+    locker.cabinetState = text(bookingData(state).cabinetTaken) || '20';
+    addToAgenda(state, 'escaninho', requestState, {
+      cabinet: locker.cabinet,
+      cabinetName: locker.cabinetName,
+      ...placeOf(state, 'escaninho', locker),
+      side: locker.lado,
+      cabinetRequestDate: `${br} 00:00:00`,
+      ...user,
+    });
+    return 'OK';
+  },
+
+  reservarArquivoDeslizante: (body, state) => {
+    const user = who(body);
+    const br = dayBr(body?.sCabinetRequestDate);
+    if (!user || !br) return 'Solicitação inválida.';
+    const archive = listOf(spaces(state).archives).find((a) => text(a.sCabinet) === text(body?.sCabinet));
+    if (!archive) return 'Arquivo deslizante não encontrado.';
+    if (!archiveFree(archive)) return 'Arquivo deslizante indisponível.';
+    const requestState = text(bookingData(state).lockerRequestState) || '15';
+    // An archive whose own state is "00" stays free whatever its request: the request takes it.
+    archive.sCabinetRequestState = requestState;
+    archive.sCabinetState = text(bookingData(state).cabinetTaken) || '20';
+    addToAgenda(state, 'deslizante', requestState, {
+      sCabinetName: archive.sCabinetName,
+      ...placeOf(state, 'deslizante', archive),
+      side: archive.lado,
+      portNumber: archive.portNumber,
+      sCabinetRequestDate: `${br} 00:00:00`,
+      ...user,
+    });
+    return 'OK';
+  },
 };

@@ -68,7 +68,11 @@ export const handlers: Handlers = {
     if (!w || !text(body?.appUser)) return 'OS não encontrada.';
     const refused = refusal(state, w);
     if (refused) return refused;
-    const code = text(body?.newWorkOrderState) || '10';
+    // The detail asks for no state (execution); the state-change screen for one the work order may take.
+    const asked = text(body?.newWorkOrderState);
+    const allowed = Array.isArray(w['stateOs']) ? (w['stateOs'] as any[]).map((s) => text(s?.workOrderState)) : [];
+    if (asked && !allowed.includes(asked)) return 'Estado não permitido para esta OS.';
+    const code = asked || '10';
     w['workOrderState'] = code;
     w['workOrderStateName'] = stateName(state, code) || w['workOrderStateName'];
     return 'OK';

@@ -6,10 +6,10 @@ import {
 
 // The technician's pending list (narrowed by the filter, paged) and the downloads of work orders.
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim();
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim();
 /** A choice field narrows when it holds at least one code; the empty text means any. */
 const codes = (v: unknown) => (Array.isArray(v) ? v.map(text).filter(Boolean) : []);
-const whole = (v: unknown, fallback: number) => {
+export const whole = (v: unknown, fallback: number) => {
   const n = Number.parseInt(String(v), 10);
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 };
@@ -24,10 +24,8 @@ function locationOf(state: ServerState, asset: string): string {
   return found ? text(found.location) : '';
 }
 
-function matching(state: ServerState, body: any): TechWorkOrder[] {
-  // Without a worker the server has nobody to list for.
-  if (!text(body?.worker)) return [];
-  const company = text(body?.company);
+/** Whether a work order passes the filter's narrowing: number, title, asset, location, period and the three choices. */
+export function passesFilter(state: ServerState, body: any, w: TechWorkOrder): boolean {
   const number = text(body?.workOrder);
   const title = text(body?.workOrderName).toLocaleLowerCase('pt-BR');
   const asset = text(body?.asset);
@@ -38,21 +36,25 @@ function matching(state: ServerState, body: any): TechWorkOrder[] {
   const requestTypes = codes(body?.workRequestType);
   const states = codes(body?.workOrderState);
   // `assetName` only names what `asset` already narrows by.
-  return techWorkOrders(state).filter((w) => {
-    const day = isoDay(String(w.workOrderDate ?? ''));
-    return (
-      String(w.company) === company &&
-      (!number || String(w.workOrder) === number) &&
-      (!title || String(w['workOrderName'] ?? '').toLocaleLowerCase('pt-BR').includes(title)) &&
-      (!asset || w.asset === asset) &&
-      (!location || locationOf(state, w.asset) === location) &&
-      (!from || (!!day && day >= from)) &&
-      (!until || (!!day && day <= until)) &&
-      (!types.length || types.includes(String(w['workType']))) &&
-      (!requestTypes.length || requestTypes.includes(String(w['workRequestType']))) &&
-      (!states.length || states.includes(String(w['workOrderState'])))
-    );
-  });
+  const day = isoDay(String(w.workOrderDate ?? ''));
+  return (
+    (!number || String(w.workOrder) === number) &&
+    (!title || String(w['workOrderName'] ?? '').toLocaleLowerCase('pt-BR').includes(title)) &&
+    (!asset || w.asset === asset) &&
+    (!location || locationOf(state, w.asset) === location) &&
+    (!from || (!!day && day >= from)) &&
+    (!until || (!!day && day <= until)) &&
+    (!types.length || types.includes(String(w['workType']))) &&
+    (!requestTypes.length || requestTypes.includes(String(w['workRequestType']))) &&
+    (!states.length || states.includes(String(w['workOrderState'])))
+  );
+}
+
+function matching(state: ServerState, body: any): TechWorkOrder[] {
+  // Without a worker the server has nobody to list for.
+  if (!text(body?.worker)) return [];
+  const company = text(body?.company);
+  return techWorkOrders(state).filter((w) => String(w.company) === company && passesFilter(state, body, w));
 }
 
 export const handlers: Handlers = {

@@ -1,12 +1,14 @@
 // A work order held on the phone: downloaded whole, read by the detail screens, executed and edited
 // on the phone, and sent back through the synchronisation queue.
-import type { PhotoEntry, PhotoSet } from './photo-entry';
+import type { OpenWorkOrderRequest } from './open-work-order';
+import type { PhotoSet } from './photo-entry';
 import type { DcaRequest, LaborRequest, PhotoUpload, ProcedureAnswer } from './send-lists';
 import type { StateChangeRequest } from './state-change-request';
 import type { StateOption } from './state-option';
 import type { ObservationEntry, WorkOrderSummary } from './work-order-summary';
 
 export type { ObservationEntry } from './work-order-summary';
+export type { OpenWorkOrderRequest } from './open-work-order';
 
 /** A technical characteristic of the work order's asset; `techCharDataType` 4 holds a date in `dateValue`. */
 export interface TechCharacteristic {
@@ -100,13 +102,6 @@ export interface MaterialIssue {
 
 // The bodies waiting in a work order's send queues.
 export type { DcaRequest, LaborRequest, PhotoUpload, ProcedureAnswer } from './send-lists';
-export interface OpenWorkOrderRequest {
-  os: Record<string, unknown>;
-  photos: PhotoEntry[];
-  lengthArray: number;
-  execucao: '0';
-  [field: string]: unknown;
-}
 
 /** What a work order waits to send; present once it was executed or opened on the phone. */
 export interface SendQueues {

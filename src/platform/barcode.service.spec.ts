@@ -73,6 +73,14 @@ describe('BarcodeService', () => {
     await expect(service.scan('x')).rejects.toThrow('cancelled');
   });
 
+  it.each([
+    ['an empty text', { ScanResult: '', format: 17 }],
+    ['no text', { format: 17 }],
+  ])('a scanner closed with %s is a cancel: it rejects', async (_l, answer) => {
+    const { service } = setup(false, async () => answer as CapacitorBarcodeScannerScanResult);
+    await expect(service.scan('x')).rejects.toThrow();
+  });
+
   it('on a device, scans without looking for a camera in the web view', async () => {
     setMediaDevices(undefined);
     const { service } = setup(false, read('PAT-7'));

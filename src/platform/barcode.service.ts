@@ -10,7 +10,11 @@ export class BarcodeService {
   private readonly platform = inject(PlatformService);
   private readonly load = inject(BARCODE_SCANNER_LOADER);
 
-  /** Opens the scanner with a prompt text; resolves with the text read, rejects when cancelled or failed. */
+  /**
+   * Opens the scanner with a prompt text; resolves with the text read, rejects when cancelled or
+   * failed. A scanner closed without reading a code answers no text on some phones: that is a
+   * cancel too, so no caller takes it for a code.
+   */
   async scan(prompt: string): Promise<string> {
     const browser = this.platform.isBrowserMode();
     // The web scanner never settles without a camera, so look for one first.
@@ -22,7 +26,9 @@ export class BarcodeService {
       scanButton: false,
     });
     const result = await (browser ? withGuard(scanning) : scanning);
-    return result.ScanResult;
+    const text = result?.ScanResult;
+    if (typeof text !== 'string' || text === '') throw new Error('Scan cancelled');
+    return text;
   }
 }
 

@@ -2,6 +2,13 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+/** One checkbox of an alert: its label (shown as text), the value it stands for, and whether it starts ticked. */
+export interface CheckboxOption {
+  label: string;
+  value: string;
+  checked: boolean;
+}
+
 /** One entry of an action sheet; the cancel entry closes the sheet and does nothing else. */
 export interface SheetEntry {
   text: string;
@@ -17,7 +24,6 @@ export interface DialogButtons {
 }
 
 const YES_NO: DialogButtons = { cancel: 'Não', confirm: 'Sim' };
-const NOT_CONFIRMED = Symbol('not confirmed');
 
 @Injectable({ providedIn: 'root' })
 export class DialogsUtil {
@@ -52,44 +58,35 @@ export class DialogsUtil {
    */
   async checkboxes(
     header: string,
-    options: readonly { label: string; value: string; checked: boolean }[],
+    options: readonly CheckboxOption[],
     buttons: DialogButtons,
     cssClass?: string,
   ): Promise<string[] | undefined> {
-    const inputs = options.map((o) => ({ type: 'checkbox' as const, label: o.label, value: o.value, checked: o.checked }));
-    const values = await this.choice(header, inputs, buttons, cssClass);
-    if (values === NOT_CONFIRMED) return undefined;
-    return Array.isArray(values) ? values.map(String) : [];
+    const { role, values } = await this.checkboxAlert(header, options, buttons, cssClass);
+    return role === 'confirm' ? values : undefined;
   }
 
   /**
-   * An alert of radio buttons, none chosen at first, with a cancel and a confirm button; resolves
-   * the chosen value for the confirm button (null when none was chosen), undefined otherwise.
-   * Labels are shown as text.
+   * A multiple choice with the buttons "Limpar" and "Selecionar": the ticked values for "Selecionar"
+   * (an empty list when none is ticked), the empty text for "Limpar", undefined when the alert was
+   * closed any other way (a tap outside it).
    */
-  async radio(
-    header: string,
-    options: readonly { label: string; value: string }[],
-    buttons: DialogButtons,
-    cssClass?: string,
-  ): Promise<string | null | undefined> {
-    const inputs = options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: false }));
-    const value = await this.choice(header, inputs, buttons, cssClass);
-    if (value === NOT_CONFIRMED) return undefined;
-    return value === undefined || value === null ? null : String(value);
+  async multipleChoice(header: string, options: readonly CheckboxOption[], cssClass?: string): Promise<string[] | '' | undefined> {
+    const { role, values } = await this.checkboxAlert(header, options, { cancel: 'Limpar', confirm: 'Selecionar' }, cssClass);
+    if (role === 'confirm') return values;
+    return role === 'cancel' ? '' : undefined;
   }
 
-  /** An alert of inputs; resolves what they hold when confirmed. */
-  private async choice(
+  private async checkboxAlert(
     header: string,
-    inputs: Array<{ type: 'checkbox' | 'radio'; label: string; value: string; checked: boolean }>,
+    options: readonly CheckboxOption[],
     buttons: DialogButtons,
     cssClass?: string,
-  ): Promise<unknown> {
+  ): Promise<{ role?: string; values: string[] }> {
     const alert = await this.alerts.create({
       header,
       cssClass,
-      inputs,
+      inputs: options.map((o) => ({ type: 'checkbox' as const, label: o.label, value: o.value, checked: o.checked })),
       buttons: [
         { text: buttons.cancel, role: 'cancel' },
         { text: buttons.confirm, role: 'confirm' },
@@ -97,12 +94,44 @@ export class DialogsUtil {
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
-    return role === 'confirm' ? data?.values : NOT_CONFIRMED;
+    const values = data?.values;
+    return { role, values: Array.isArray(values) ? values.map(String) : [] };
+  }
+
+  /**
+   * An alert of radio buttons with a cancel and a confirm button; resolves the chosen value for the
+   * confirm button (null when none is chosen), undefined otherwise. Labels are shown as text.
+   */
+  async radio(
+    header: string,
+    options: readonly { label: string; value: string }[],
+    buttons: DialogButtons,
+    cssClass?: string,
+  ): Promise<string | null | undefined> {
+    const alert = await this.alerts.create({
+      header,
+      cssClass,
+      inputs: options.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value })),
+      buttons: [
+        { text: buttons.cancel, role: 'cancel' },
+        { text: buttons.confirm, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return undefined;
+    const value = data?.values;
+    return value === undefined || value === null ? null : String(value);
   }
 
   /** A notice titled "Atenção" with one button "Entendi". */
-  async notice(message: string, cssClass?: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Atenção', message, cssClass, buttons: ['Entendi'] });
+  notice(message: string, cssClass?: string): Promise<void> {
+    return this.message('Atenção', message, 'Entendi', cssClass);
+  }
+
+  /** A title, a text and one button; resolves when the alert has closed. */
+  async message(header: string, message: string, button: string, cssClass?: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, cssClass, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
   }

@@ -28,6 +28,19 @@ export class ModalUtil {
   }
 
   /**
+   * Opens a dialog and, once it shows, runs `above` (a notice shown over it); resolves the dialog's
+   * dismiss value, or undefined when it was cancelled.
+   */
+  async openUnder<R = unknown>(screen: ScreenName, props: ScreenParams, above: () => Promise<unknown>, cssClass?: string): Promise<R | undefined> {
+    const modal = await this.present(screen, props, cssClass);
+    // Asked before the notice: a dialog dismissed meanwhile still reports.
+    const dismissed = modal.onDidDismiss<R>();
+    await above();
+    const { data } = await dismissed;
+    return data ?? undefined;
+  }
+
+  /**
    * Opens a dialog that holds its own navigation stack, the screen at its root: what the screen
    * pushes stands above it inside the dialog, and it is still open when those are left.
    */

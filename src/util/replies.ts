@@ -31,3 +31,37 @@ export function isEntitySaved(reply: EntitySaveResult | null | undefined): boole
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The server's message in a refusal: a non-empty text, else `fallback`. */
+export function textoDaRecusa(reply: unknown, fallback: string): string {
+  return typeof reply === 'string' && reply.trim() !== '' ? reply : fallback;
+}
+
+/** The `ErrorMessage` of a refused entity save, else `fallback`. */
+export function erroDaEntidade(reply: unknown, fallback: string): string {
+  return textoDaRecusa(isRecord(reply) ? reply['ErrorMessage'] : undefined, fallback);
+}
+
+/** A server flag shown as "Sim" for the text "True", "Não" for anything else. */
+export const simNao = (flag: unknown): 'Sim' | 'Não' => (flag === 'True' ? 'Sim' : 'Não');
+
+/** How the server answered a request to open a work order. */
+export type OpenWorkOrderOutcome =
+  | { kind: 'opened' }
+  /** The server's reason, to show as it is. */
+  | { kind: 'refused'; message: string }
+  /** No record with a `message`: nothing can be told of it. */
+  | { kind: 'unreadable' };
+
+/**
+ * The reply of `abrirOS`: a record whose `message` is "", 0 or "OK" opened the work order; any
+ * other message is the server's reason for refusing it.
+ */
+export function openWorkOrderOutcome(reply: unknown): OpenWorkOrderOutcome {
+  if (!isRecord(reply)) return { kind: 'unreadable' };
+  const message = reply['message'];
+  if (message === '' || message === 0 || message === 'OK') return { kind: 'opened' };
+  if (typeof message === 'string') return { kind: 'refused', message };
+  if (typeof message === 'number' && Number.isFinite(message)) return { kind: 'refused', message: String(message) };
+  return { kind: 'unreadable' };
+}

@@ -1,4 +1,4 @@
-import { DestroyRef, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, afterNextRender, inject, signal, type WritableSignal } from '@angular/core';
 
 /**
  * Slides side by side in a `.snap-slides` strip: the strip takes the height of the slide shown
@@ -24,10 +24,10 @@ export class SnapSlides {
   }
 
   /** Scrolls to a slide (unless it is shown already) and takes its height. */
-  show(index: number): void {
+  show(index: number, behavior: ScrollBehavior = 'smooth'): void {
     const el = this.strip();
     if (el && el.clientWidth && Math.round(el.scrollLeft / el.clientWidth) !== index) {
-      el.scrollTo?.({ left: index * el.clientWidth, behavior: 'smooth' });
+      el.scrollTo?.({ left: index * el.clientWidth, behavior });
     }
     this.measure();
   }
@@ -42,5 +42,40 @@ export class SnapSlides {
   measure(): void {
     const slide = this.strip()?.children.item(this.current()) as HTMLElement | null | undefined;
     this.height.set(slide?.offsetHeight ? slide.offsetHeight : null);
+  }
+}
+
+/**
+ * A segment bar over snap slides, one slide per segment: choosing a segment shows its slide, a
+ * finished swipe selects the segment of the slide it ended on. Made in a component's injection context.
+ */
+export class SegmentedSlides<S extends string> {
+  readonly segment: WritableSignal<S>;
+  readonly snap: SnapSlides;
+
+  constructor(
+    private readonly segments: readonly S[],
+    strip: () => HTMLElement | undefined,
+    /** How a chosen segment moves to its slide: the forms jump there at once. */
+    private readonly behavior: ScrollBehavior = 'smooth',
+  ) {
+    this.segment = signal(segments[0]);
+    this.snap = new SnapSlides(strip, () => this.segments.indexOf(this.segment()));
+  }
+
+  /** A segment chosen in the bar (a value that names none is passed over). */
+  choose(value: unknown): void {
+    const index = this.segments.indexOf(value as S);
+    if (index < 0) return;
+    this.segment.set(this.segments[index]);
+    this.snap.show(index, this.behavior);
+  }
+
+  /** A swipe ended: the slide shown selects its segment. */
+  settled(): void {
+    const index = this.snap.shown(this.segments.length);
+    if (index === null || this.segments[index] === this.segment()) return;
+    this.segment.set(this.segments[index]);
+    this.snap.measure();
   }
 }

@@ -50,8 +50,16 @@ export interface ShownCharacteristic {
 }
 
 export function shownCharacteristic(c: TechCharacteristic): ShownCharacteristic {
-  const value = c.value === null || c.value === undefined || c.value === '' ? '-' : String(c.value);
-  return { name: String(c.techCharacteristicName ?? ''), line: isDateCharacteristic(c) ? shownDate(c.dateValue) : value };
+  return { name: String(c.techCharacteristicName ?? ''), line: characteristicLine(c, '-') };
+}
+
+/**
+ * The line under a characteristic's name: its date for type 4, else its value, `empty` standing
+ * for an empty value ("-" on the detail; the state-change screen shows nothing).
+ */
+export function characteristicLine(c: TechCharacteristic, empty: string): string {
+  if (isDateCharacteristic(c)) return shownDate(c.dateValue);
+  return c.value === null || c.value === undefined || c.value === '' ? empty : String(c.value);
 }
 
 // ---- Defect, cause and action --------------------------------------------------------------

@@ -6,7 +6,7 @@ import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { Booking } from '../../models/booking';
 import { parseLocal } from '../../util/dates';
-import { isOk, isRecord } from '../../util/replies';
+import { erroDaEntidade, isOk, isRecord, simNao, textoDaRecusa } from '../../util/replies';
 
 const WINDOW_MINUTES = 15;
 
@@ -44,8 +44,7 @@ export function barraDeAcoes(sala: Booking | null | undefined): ActionBar | null
   return null;
 }
 
-/** "Sim" for the text "True", "Não" for anything else. */
-export const simNao = (option: unknown): 'Sim' | 'Não' => (option === 'True' ? 'Sim' : 'Não');
+export { simNao };
 
 export interface DetailField {
   label: string;
@@ -128,12 +127,4 @@ export const checkoutCoworkingOk = (reply: unknown): boolean => reply === true |
 /** A locker return or exchange: `Completed` true. */
 export const escaninhoConcluido = (reply: unknown): boolean => isRecord(reply) && reply['Completed'] === true;
 
-/** The server's message in a refusal: a non-empty text, else `fallback`. */
-export function textoDaRecusa(reply: unknown, fallback: string): string {
-  return typeof reply === 'string' && reply.trim() !== '' ? reply : fallback;
-}
-
-/** The `ErrorMessage` of a refused entity save, else `fallback`. */
-export function erroDoEscaninho(reply: unknown, fallback: string): string {
-  return textoDaRecusa(isRecord(reply) ? reply['ErrorMessage'] : undefined, fallback);
-}
+export { textoDaRecusa, erroDaEntidade as erroDoEscaninho };

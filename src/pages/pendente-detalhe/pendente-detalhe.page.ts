@@ -20,6 +20,7 @@ import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SessionService } from '../../providers/session/session.service';
 import { executedOnPhone, executionRequest } from '../../providers/technician/execution-rules';
+import { StateChangeExit } from '../../providers/technician/state-change-exit';
 import { TechnicianService } from '../../providers/technician/technician.service';
 import { getDataAtual } from '../../util/dates';
 import { DialogsUtil } from '../../util/dialogs.util';
@@ -53,6 +54,7 @@ export class PendenteDetalhePage {
   private readonly loader = inject(LoaderUtil);
   private readonly toast = inject(ToastUtil);
   private readonly dialogs = inject(DialogsUtil);
+  private readonly exit = inject(StateChangeExit);
   private readonly nav = injectNav();
 
   /** The pending list's row, or the phone's copy of the work order (`pendOff` true). */
@@ -131,12 +133,8 @@ export class PendenteDetalhePage {
   }
 
   /** The phone's copies of the work order go; back to the first screen of the stack. */
-  private async leave(record: WorkOrderSummary, decrement: boolean, message: string): Promise<void> {
-    // The execution is done: copies that cannot be dropped now stay as they are.
-    await this.detail.removerPendenteOffline(record.workOrder, decrement).catch(() => undefined);
-    this.loader.dismiss();
-    void this.toast.show(message, 3000);
-    await this.nav.element().then((nav) => nav.popToRoot()).catch(() => undefined);
+  private leave(record: WorkOrderSummary, decrement: boolean, message: string): Promise<void> {
+    return this.exit.removerPendenteOffline(this.nav, record.workOrder, { decrement, message, toastMs: 3000 });
   }
 
   private stay(message: string): void {

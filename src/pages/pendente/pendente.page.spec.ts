@@ -36,7 +36,10 @@ async function open(setup: Setup = {}) {
   const loader = { carregando: vi.fn(), baixando: vi.fn(), dismiss: vi.fn() };
   const confirm = vi.fn(async (_message: string, _header?: string) => setup.confirm ?? true);
   const notice = vi.fn(async (_message: string) => undefined);
-  const modals = { open: vi.fn(async (_screen: string, _props?: unknown): Promise<unknown> => undefined) };
+  const modals = {
+    open: vi.fn(async (_screen: string, _props?: unknown): Promise<unknown> => undefined),
+    openUnder: vi.fn(async (_screen: string, _props: unknown, above: () => Promise<unknown>): Promise<unknown> => void (await above())),
+  };
   const vibrate = vi.fn();
   const nav = fakeNav();
   TestBed.configureTestingModule({
@@ -416,7 +419,7 @@ describe('PendentePage', () => {
       ws.answer('pendente', 0);
       await page.filtrar(confirmed(page));
       expect(numbers()).toHaveLength(50);
-      expect(modals.open).toHaveBeenCalledWith('PendenteFiltroPage', { pendFiltro: page.pendFiltro });
+      expect(modals.openUnder).toHaveBeenCalledWith('PendenteFiltroPage', { pendFiltro: page.pendFiltro }, expect.any(Function));
       expect(notice).toHaveBeenCalledWith('Não foi encontrado nenhum registro para o filtro selecionado!');
     });
 

@@ -284,11 +284,12 @@ export class PendentePage implements OnInit {
     if (!found.length) await this.semRegistro();
   }
 
-  /** Nothing found: the same dialog again over the list, and the notice. */
+  /** Nothing found: the same dialog again over the list, and the notice over the dialog. */
   private async semRegistro(): Promise<void> {
-    const reopened = this.openFilter();
-    await this.dialogs.notice(NO_RECORD_MESSAGE);
-    const value = await reopened;
+    const screen = FILTER_SCREEN;
+    const notice = () => this.dialogs.notice(NO_RECORD_MESSAGE);
+    if (!this.screens.has(screen)) return notice();
+    const value = await this.modals.openUnder<WorkOrderFilter>(screen, { pendFiltro: this.pendFiltro }, notice);
     if (value !== undefined && value !== null) await this.filtrar(value);
   }
 

@@ -17,7 +17,6 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, folderOpenOutline, sync, trash } from 'ionicons/icons';
 import type { SyncWorkOrder } from '../../models/sync-work-order';
 import { injectNav } from '../../providers/nav/root-nav.service';
-import { Screens } from '../../providers/nav/screens';
 import { SessionService } from '../../providers/session/session.service';
 import { SyncService } from '../../providers/sync/sync.service';
 import { isOpenedOnPhone, refusedEntries } from '../../providers/sync/sync-rules';
@@ -31,9 +30,6 @@ export const SYNC_MESSAGES = {
   deleteFailed: 'Erro ao excluir OS da sincronização!',
 } as const;
 export const SYNC_TOAST_MS = 5000;
-
-/** The open-work-order form, in which a work order opened on the phone is edited. */
-const FORM_SCREEN: string = 'AbrirOsPage';
 
 /**
  * The queue of work orders worked on the phone: the entries the server refused, with its reason;
@@ -56,7 +52,6 @@ export class SincronizacaoPage {
   private readonly loader = inject(LoaderUtil);
   private readonly toast = inject(ToastUtil);
   private readonly dialogs = inject(DialogsUtil);
-  private readonly screens = inject(Screens);
   private readonly nav = injectNav();
 
   readonly sincronizacao = signal<SyncWorkOrder[]>([]);
@@ -100,9 +95,9 @@ export class SincronizacaoPage {
   }
 
   /** A tap: a work order opened on the phone goes back to the open-work-order form, any other to the editable detail. */
-  async openPage(entry: SyncWorkOrder): Promise<void> {
-    if (!isOpenedOnPhone(entry)) return this.nav.push('SincronizacaoDetalhePage', { execucaoDetalhe: entry });
-    if (this.screens.has(FORM_SCREEN)) await this.nav.push(FORM_SCREEN, { sync: '1', abrirOS: entry.osSync, workOrder: entry.workOrder });
+  openPage(entry: SyncWorkOrder): Promise<void> {
+    if (isOpenedOnPhone(entry)) return this.nav.push('AbrirOsPage', { sync: '1', abrirOS: entry.osSync, workOrder: entry.workOrder });
+    return this.nav.push('SincronizacaoDetalhePage', { execucaoDetalhe: entry });
   }
 
   /** "Excluir OS" of a slid row: asks first; either answer closes the row. */

@@ -14,7 +14,7 @@ import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { StorageEnum as K } from '../../enum/storage.enum';
-import { SEND_FAILED, SCAN_FAILED, SolicitacaoPage, addNewest, missingFields, missingFieldsMessage } from './solicitacao.page';
+import { SEND_FAILED, SCAN_FAILED, SolicitacaoPage, missingFields, missingFieldsMessage } from './solicitacao.page';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Souza', company: 1, companyName: 'Velmora', role: 'SOL' };
 const TENANT = { tema_empresa: 'velmora', link_cardapio: '' };
@@ -111,15 +111,6 @@ describe('required fields', () => {
     [{ asset: 'A1', customService: 'S1', workOrderDescription: 'x' }, undefined],
   ])('%j → %j', (os, message) => {
     expect(missingFieldsMessage(missingFields(os))).toBe(message);
-  });
-});
-
-describe('photo order', () => {
-  it('puts the newest first and shuffles the others at each add: a b c → c a b, then d → d b a c', () => {
-    let list: string[] = [];
-    const seen: string[][] = [];
-    for (const p of ['a', 'b', 'c', 'd']) seen.push((list = addNewest(list, p)));
-    expect(seen).toEqual([['a'], ['b', 'a'], ['c', 'a', 'b'], ['d', 'b', 'a', 'c']]);
   });
 });
 

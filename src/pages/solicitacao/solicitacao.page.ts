@@ -21,9 +21,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { barcodeOutline, camera, checkmark, closeCircle, images, search, trash } from 'ionicons/icons';
+import { AssetFieldComponent } from '../../components/asset-field/asset-field.component';
+import { PhotoGridComponent } from '../../components/photo-grid/photo-grid.component';
+import { camera, checkmark, search } from 'ionicons/icons';
 import type { AssetNode } from '../../models/asset-node';
-import type { RequestPhoto } from '../../models/photo-entry';
+import type { PhotoEntry, RequestPhoto } from '../../models/photo-entry';
 import {
   ASSET_SUP, WORK_REQUEST_TYPE_SUP, newServiceRequest, type CustomServiceOption, type ServiceRequest,
   type ServiceRequestBody, type WorkTypeOption,
@@ -41,11 +43,13 @@ import { GeolocationService } from '../../platform/geolocation.service';
 import { ImageViewerService } from '../../platform/image-viewer.service';
 import { AlertUtil } from '../../util/alert.util';
 import { DialogsUtil } from '../../util/dialogs.util';
+import { SegmentedSlides } from '../../util/snap-slides';
 import { themeClass } from '../../util/theme';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { isEntitySaved, isRecord } from '../../util/replies';
+import { afterNaming, chosenService, firstMissingField, namedPhoto, queuedFields } from '../../util/work-order-form';
 
 export const TOAST_MS = 5000;
 export const SEND_FAILED = 'Erro ao salvar Solicitação, verifique sua conexão!';
@@ -76,11 +80,6 @@ export function missingFieldsMessage(missing: string[]): string | undefined {
   return missing.length === 1 ? `Preencha o campo ${missing[0]}` : `Preencha os campos ${missing.join(', ')}`;
 }
 
-/** The newest photo goes first: the list is appended to, then reversed whole. */
-export function addNewest<T>(list: readonly T[], photo: T): T[] {
-  return [...list, photo].reverse();
-}
-
 /** "Abrir Solicitação": one service request of the request type tapped on the category grid. */
 @Component({
   selector: 'page-solicitacao',
@@ -88,6 +87,7 @@ export function addNewest<T>(list: readonly T[], photo: T): T[] {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment, IonSegmentButton,
     IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonFab, IonFabButton,
+    PhotoGridComponent, AssetFieldComponent,
   ],
   providers: [CameraGalleryProvider],
   templateUrl: './solicitacao.page.html',
@@ -118,27 +118,27 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   readonly services = signal<CustomServiceOption[]>([]);
   readonly workTypes = signal<WorkTypeOption[]>([]);
   readonly photos = signal<RequestPhoto[]>([]);
-  readonly segment = signal<Segment>('dados');
   readonly disabled = signal(true);
   readonly showEmptyMessage = signal(true);
   readonly descriptionHasFocus = signal(false);
   readonly workRequestTypeSelected = signal(false);
-  /** A swipe between the slides is under way: both slides keep their height meanwhile. */
-  readonly swiping = signal(false);
   readonly tenant = signal<TenantRecord | null>(null);
   readonly themeClass = signal<string | undefined>(undefined);
 
   readonly isSup = () => this.os().workRequestType === WORK_REQUEST_TYPE_SUP;
 
   private readonly content = viewChild(IonContent);
-  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
+  /** A chosen segment shows its slide at once, without animation. */
+  readonly segmented = new SegmentedSlides(SEGMENTS, () => this.strip()?.nativeElement, 'instant');
+  readonly segment = this.segmented.segment;
   /** Settles once the stored user has filled the record: every call sends its company. */
   private userRead: Promise<void> = Promise.resolve();
   private alive = true;
   private sending = false;
 
   constructor() {
-    addIcons({ barcodeOutline, camera, checkmark, closeCircle, images, search, trash });
+    addIcons({ camera, checkmark, search });
     inject(DestroyRef).onDestroy(() => (this.alive = false));
   }
 
@@ -331,20 +331,12 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   segmentChanged(value: unknown): void {
-    const index = SEGMENTS.indexOf(value as Segment);
-    if (index < 0) return;
-    this.segment.set(value as Segment);
-    const el = this.slides()?.nativeElement;
-    el?.scrollTo?.({ left: index * el.clientWidth, behavior: 'instant' });
+    this.segmented.choose(value);
   }
 
   /** A swipe that settled on a slide selects its segment. */
   slideSettled(): void {
-    this.swiping.set(false);
-    const el = this.slides()?.nativeElement;
-    if (!el || !el.clientWidth) return;
-    const seg = SEGMENTS[Math.round(el.scrollLeft / el.clientWidth)];
-    if (seg && seg !== this.segment()) this.segment.set(seg);
+    this.segmented.settled();
   }
 
   async modalSubmit(): Promise<void> {
@@ -447,7 +439,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
       isBefore: '0',
       isAfter: '0',
     };
-    this.photos.update((list) => addNewest(list, entry));
+    this.photos.update((list) => afterNaming(list, entry));
     this.showEmptyMessage.set(false);
   }
 
@@ -461,7 +453,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     if (this.photos().length === 0) this.showEmptyMessage.set(true);
   }
 
-  openPhoto(photo: RequestPhoto): void {
+  openPhoto(photo: PhotoEntry): void {
     void this.viewer.open(photo.photo, photo.document);
   }
 
@@ -474,49 +466,27 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
       return;
     }
     const name = await this.modals.open<string>('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() });
-    this.photos.update((list) => {
-      const next = typeof name === 'string' && name !== '' ? [...list, { photo, document: name } as RequestPhoto] : [...list];
-      return next.reverse();
-    });
+    this.photos.update((list) => afterNaming(list, namedPhoto(photo, name) as RequestPhoto | undefined));
     this.showEmptyMessage.set(false);
   }
 
   // Kept for a form filled from a work order opened on the phone; no opener passes `sync` today.
 
   calcularTempo(): void {
-    const s = this.services().find((x) => String(x.customService) === String(this.os().customService));
-    if (s) this.patch({ priority: s.priority, workOrderName: s.customServiceName });
+    const chosen = chosenService(this.services(), this.os().customService);
+    if (chosen) this.patch(chosen);
   }
 
   camposRequeridosPreenchidos(): boolean {
-    const os = this.os();
-    if (!os.asset) {
-      this.showToast('Campo Ativo é de preenchimento obrigatório.');
-      return false;
-    }
-    if (!os.workType) {
-      this.showToast('Campo Tipo de Serviço é de preenchimento obrigatório.');
-      return false;
-    }
-    if (this.workRequestTypeSelected() && !os.customService) {
-      this.showToast('Campo Serviço é de preenchimento obrigatório.');
-      return false;
-    }
-    return true;
+    const message = firstMissingField(this.os(), this.workRequestTypeSelected());
+    if (message) this.showToast(message);
+    return !message;
   }
 
   private loadFromSync(): void {
     const source = this.abrirOS();
-    const from = source?.os ?? {};
-    const fields = [
-      'requester', 'requesterName', 'asset', 'assetName', 'workOrderDate', 'workOrderDateDia', 'workOrderDateHora',
-      'workType', 'workTypeGroup', 'workOrderName', 'workOrderDescription', 'workRequestType', 'customService',
-      'priority', 'role', 'message', 'plannedDate', 'plannedDuration', 'workOrderSource',
-    ];
-    const copied: Record<string, unknown> = {};
-    for (const f of fields) copied[f] = from[f];
-    this.patch(copied as Partial<ServiceRequest>);
-    this.photos.set(Array.isArray(source?.photos) ? [...source.photos] : []);
+    this.patch(queuedFields(source?.os) as Partial<ServiceRequest>);
+    this.photos.set(Array.isArray(source?.photos) ? structuredClone(source.photos) : []);
     setTimeout(() => this.calcularTempo(), 1000);
   }
 

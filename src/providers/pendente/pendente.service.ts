@@ -44,6 +44,15 @@ export class PendenteService {
     });
   }
 
+  /** Writes the list whole as the phone's copies; answers the list written. */
+  write(list: readonly OfflineWorkOrder[]): Promise<OfflineWorkOrder[]> {
+    return this.run(async () => {
+      const copy = [...list];
+      await this.store.set(StorageEnum.PENDENTE, copy);
+      return copy;
+    });
+  }
+
   /** Removes the first copy with this number; null when no list is stored (nothing is written then). */
   removeFirst(workOrder: unknown): Promise<Removal | null> {
     return this.removeWhere((copy, found) => found === 0 && sameNumber(copy, workOrder));

@@ -5,7 +5,7 @@ import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import type { EntitySaveResult } from '../../models/replies';
 import type {
-  CustomServiceOption, ServiceRequest, ServiceRequestBody, WorkRequestTypeOption, WorkTypeOption,
+  CustomServiceOption, ServiceRequestBody, WorkRequestTypeOption, WorkTypeOption,
 } from '../../models/service-request';
 import { asList, isRecord } from '../../util/replies';
 import { serverFirst } from '../../util/server-first';
@@ -55,8 +55,11 @@ export class RequestsService {
     }
   }
 
-  /** The work types a request may take (the body is the form's record); the stored copy when offline. */
-  async workTypes(os: ServiceRequest): Promise<WorkTypeOption[]> {
+  /**
+   * The work types a request or a work order may take (the body is the form's record, as it is
+   * now); the stored copy when offline.
+   */
+  async workTypes(os: object): Promise<WorkTypeOption[]> {
     const { value } = await serverFirst(this.ws.workTypeAbrirOs({ ...os }), this.store, StorageEnum.WORK_TYPE_ABRIR_OS);
     return asList<WorkTypeOption>(value);
   }

@@ -4,6 +4,10 @@ import type { StorageEnum } from '../../enum/storage.enum';
 import { TabsEnum, kindSuffix } from '../../enum/tabsEnum.enum';
 import type { ArchiveAvailability, CoworkingAvailability, LockerAvailability, RoomAvailability } from '../../models/availability';
 import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
+import type {
+  ArchiveBookingRequest, ArchiveRequestType, CoworkingBookingRequest, DirectorOption, EndTimeRequest, LockerBookingRequest,
+  LockerRequestType, ManagerOption, RoomBookingRequest,
+} from '../../models/booking-form';
 import type { BuildingOption, CapacityOption, FloorOption, ResourceOption, SpaceFilter } from '../../models/space-filter';
 import { asList, isRecord } from '../../util/replies';
 import { SessionService } from '../session/session.service';
@@ -146,11 +150,62 @@ export class SchedulingService {
     return asList<AvailabilityOf[K]>(await firstValueFrom(this.ws.call(AGENDA_OPERATION[kind], filtro))).filter(isRecord);
   }
 
+  /** The ends ("HH:mm") the server still allows for a room from a start; 0 or null mean none. */
+  async tempoRestanteReuniao(body: EndTimeRequest): Promise<string[]> {
+    return asList<unknown>(await firstValueFrom(this.ws.getTempoRestanteReuniao(body))).filter((v): v is string => typeof v === 'string');
+  }
+
+  /** The kinds of locker request. */
+  tiposEscaninho(): Promise<LockerRequestType[]> {
+    return this.companyOptions<LockerRequestType>('getEscaninhoTipo');
+  }
+
+  /** The kinds of archive request. */
+  tiposArquivoDeslizante(): Promise<ArchiveRequestType[]> {
+    return this.companyOptions<ArchiveRequestType>('getArquivoDeslizanteTipo');
+  }
+
+  /** The managers who may approve a locker or archive request. */
+  managers(): Promise<ManagerOption[]> {
+    return this.companyOptions<ManagerOption>('getManager');
+  }
+
+  /** The directors who may approve a locker request. */
+  directors(): Promise<DirectorOption[]> {
+    return this.companyOptions<DirectorOption>('getDirector');
+  }
+
+  /** Books a room; the server answers "OK" or its reason. */
+  reservarSala(body: RoomBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarSala(body));
+  }
+
+  /** Books a coworking desk; the server answers an entity save (`EntitySaveResult`). */
+  reservarCoworking(body: CoworkingBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarCoworking(body));
+  }
+
+  /** Requests a locker; the server answers "OK" or its reason. */
+  reservarEscaninho(body: LockerBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarEscaninho(body));
+  }
+
+  /** Requests a sliding archive cabinet; the server answers "OK" or its reason. */
+  reservarArquivoDeslizante(body: ArchiveBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarArquivoDeslizante(body));
+  }
+
   /** The filter's operations are named by a prefix and the kind ("getPredio" + "Reuniao"). */
   private byKind(prefix: 'getPredio' | 'getAndar' | 'getCapacidadeMaximaSala', kind: TabsEnum): OperationName {
     const name = prefix + kindSuffix(kind);
     if (!this.ws.has(name)) throw new Error(`no operation ${name}`);
     return name;
+  }
+
+  /** A list asked with the user's company only. */
+  private async companyOptions<T>(name: OperationName): Promise<T[]> {
+    const { company } = await this.user();
+    return this.options<T>(name, { company });
   }
 
   private async options<T>(name: OperationName, body: object): Promise<T[]> {

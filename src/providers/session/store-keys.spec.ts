@@ -9,6 +9,7 @@ import { PENDENTE_KEYS } from '../pendente/pendente.service';
 import { PHOTO_KEYS } from '../photos/photos.service';
 import { REQUEST_KEYS } from '../requests/requests.service';
 import { SCHEDULING_KEYS } from '../scheduling/scheduling.service';
+import { OPEN_REQUEST_QUEUE_KEYS } from '../sync/open-request-queue.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
@@ -32,6 +33,7 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   'phone copies': PENDENTE_KEYS,
   technician: TECHNICIAN_KEYS,
   'synchronisation queue': SYNC_QUEUE_KEYS,
+  'queue of requests to open work orders': OPEN_REQUEST_QUEUE_KEYS,
   'work order edited on the phone': WORK_ORDER_KEYS,
 };
 

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
+import type { OpenWorkOrderRequest } from '../../models/open-work-order';
 import type { SyncWorkOrder } from '../../models/sync-work-order';
+import { isRecord } from '../../util/replies';
 
 /** The queue of work orders worked on the phone that still have to reach the server. */
 export const SYNC_QUEUE_KEYS: readonly StorageEnum[] = [StorageEnum.EXECUCAO_LISTA_SYNC];
@@ -45,6 +47,25 @@ export class SyncQueueService {
       const before = (await this.stored()) ?? [];
       await this.held.write([...before, entry]);
       return before;
+    });
+  }
+
+  /**
+   * Puts `request` as the request of every entry with this number (a work order opened on the
+   * phone), changing nothing else of them. Answers whether any entry has it; nothing is written
+   * when none has. Rejects when the write fails.
+   */
+  setOpenRequest(workOrder: unknown, request: OpenWorkOrderRequest): Promise<boolean> {
+    return this.run(async () => {
+      const list = (await this.stored()) ?? [];
+      let found = false;
+      const next = list.map((entry) => {
+        if (!isRecord(entry) || String(entry.workOrder) !== String(workOrder)) return entry;
+        found = true;
+        return { ...entry, osSync: request };
+      });
+      if (found) await this.held.write(next);
+      return found;
     });
   }
 

@@ -63,7 +63,7 @@ describe('an entry after a reply that did not take all of it', () => {
   });
 
   it('keeps the entry\'s value of every field the reply lacks or holds as null, and its id_offline', () => {
-    const before = entry({ workOrder: 'OFFLINE 1', id_offline: 'OFFLINE 1', osSync: { os: {}, photos: [], lengthArray: 0, execucao: '0' }, message: 'antes' });
+    const before = entry({ workOrder: 'OFFLINE 1', id_offline: 'OFFLINE 1', osSync: { os: {} as never, photos: [], lengthArray: 0, execucao: '0' }, message: 'antes' });
     const after = afterReply(before, { laborRecordSync: [change('40')], message: null, osSync: null, id_offline: 'outro' });
     expect(after).toEqual({ ...before, laborRecordSync: [change('40')] });
   });

@@ -61,12 +61,14 @@ const SCREEN_FIELDS = ['background'] as const;
 /**
  * The record as the phone keeps it once executed without the server: the workflow's state, no
  * server message, no characteristics to send, held on the phone, and the request queued last with
- * the workflow's state as the new one. A new record: the one shown is not changed.
+ * the workflow's state as the new one (or, with `keepAskedState`, the state the technician chose).
+ * A new record: the one shown is not changed.
  */
 export function executedOnPhone(
   record: WorkOrderSummary | OfflineWorkOrder,
   workflow: WorkflowState,
   request: StateChangeRequest,
+  keepAskedState = false,
 ): OfflineWorkOrder {
   const kept: Record<string, unknown> = { ...record };
   for (const f of SCREEN_FIELDS) delete kept[f];
@@ -79,6 +81,6 @@ export function executedOnPhone(
     message: '',
     caracTecSync: '',
     pendOff: true,
-    laborRecordSync: [...earlier, { ...request, newWorkOrderState: workflow.workOrderState }],
+    laborRecordSync: [...earlier, keepAskedState ? { ...request } : { ...request, newWorkOrderState: workflow.workOrderState }],
   };
 }

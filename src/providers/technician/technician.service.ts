@@ -2,33 +2,66 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
-import { PendenteService } from '../pendente/pendente.service';
+import { PendenteService, type Removal } from '../pendente/pendente.service';
 import { SyncQueueService } from '../sync/sync-queue.service';
 import { StorageEnum } from '../../enum/storage.enum';
+import type { HistoryRow } from '../../models/history-row';
 import type {
   DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
   TechCharacteristic,
 } from '../../models/offline-work-order';
+import type { OpenWorkOrderRequest } from '../../models/open-work-order';
 import type { DownloadRequest, DownloadSelectionEntry, PendingRow } from '../../models/pending-row';
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
+import type { WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
+import type { StateOption } from '../../models/state-option';
 import type { StateChangeRequest } from '../../models/state-change-request';
-import { toSyncWorkOrder } from '../../models/sync-work-order';
+import { toSyncWorkOrder, type SyncWorkOrder } from '../../models/sync-work-order';
 import type { WorkflowState } from '../../models/workflow-state';
 import type { WorkOrderFilter } from '../../models/work-order-filter';
 import type { ObservationEntry } from '../../models/work-order-summary';
 import { asList, isRecord } from '../../util/replies';
 import { photoSetOf, sectionRows } from '../../components/work-order-sections/display-rules';
+import { serverFirst } from '../../util/server-first';
 import { downloadedRecord, downloadedRecords } from '../pendente/download-rules';
 import { asWorkflowState, holdsExecution } from './execution-rules';
 
-/** The keys of the technician's work orders beyond the phone's copies (PendenteService's): the work order in execution on the phone, its photos and the workflow states. */
+/**
+ * The keys of the technician's work orders beyond the phone's copies (PendenteService's): the work
+ * order in execution on the phone, its photos and the workflow states; and the option lists of the
+ * lists' filter dialogs. `work-request-type` is the request categories' key too, so a filter's
+ * answer replaces the category grid's list.
+ */
 export const TECHNICIAN_KEYS: readonly StorageEnum[] = [
   StorageEnum.EXECUCAO,
   StorageEnum.EXECUCAO_WORKFLOW,
   StorageEnum.WORKFLOW_00,
   StorageEnum.FOTOS_EXECUCAO,
+  StorageEnum.WORK_ORDER_STATE_PENDENTE,
+  StorageEnum.WORK_ORDER_STATE,
+  StorageEnum.WORK_TYPE,
+  StorageEnum.WORK_REQUEST_TYPE,
+  // The state-change screen's workflow states and the sections of the work order it executes on the phone.
+  StorageEnum.EXECUCAO_WORKFLOW_PREV,
+  StorageEnum.EXECUCAO_WORKFLOW_COR,
+  StorageEnum.CARACTERISTICA_TECNICA,
+  StorageEnum.DCA,
+  StorageEnum.OBSERVACAO,
+  StorageEnum.MAO_OBRA,
+  StorageEnum.MATERIAL,
+  StorageEnum.PROCEDIMENTO,
 ];
+
+/** Whether a removal of copies found the phone holding copies, for the counter to go down. */
+export type HeldTest = (removal: Removal | null) => boolean;
+/** The detail's test: a stored list that was not empty. */
+export const HELD_NON_EMPTY: HeldTest = (removal) => !!removal && removal.removed + removal.list.length > 0;
+/** The state-change screen's test: any stored list, an empty one too; only no list (absent, null, 0) holds none. */
+export const HELD_ANY_LIST: HeldTest = (removal) => !!removal;
+
+/** The work-type group whose state changes on the phone take the preventive workflow state. */
+export const PREVENTIVE_GROUP = 'PREV';
 
 /** The body of the photo list. */
 export interface PhotoRequest {
@@ -37,6 +70,15 @@ export interface PhotoRequest {
 }
 
 const sameNumber = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The list a filter dialog narrows: each asks its own state list and keeps it under its own key. */
+export type WorkOrderListKind = 'pendente' | 'historico';
+
+/** An option list of a filter dialog, and whether the server answered it (else it is the stored copy). */
+export interface FilterOptions<T> {
+  options: T[];
+  fromServer: boolean;
+}
 
 /** How a download ended: records stored, an answer without a record (nothing stored), or no answer. */
 export type DownloadOutcome =
@@ -48,8 +90,9 @@ export type DownloadOutcome =
  * The technician's work orders: the pending list and the downloads, which keep what they brought
  * on the phone (PendenteService); a work order's sections in detail, the photos of the one in
  * execution on the phone, and its execution (on the server, or on the phone when the server cannot
- * be reached). Server methods reject when the server cannot be reached; a section answer without
- * rows is an empty list.
+ * be reached); an asset's history and the option lists of the lists' filters. Server methods reject
+ * when the server cannot be reached (the option lists fall back to their stored copies); a section
+ * answer without rows is an empty list.
  */
 @Injectable({ providedIn: 'root' })
 export class TechnicianService {
@@ -89,6 +132,17 @@ export class TechnicianService {
     const records = downloadedRecords(reply);
     if (!records.length) return { kind: 'none' };
     return this.keep(records);
+  }
+
+  // --- a work order opened on the phone ---
+
+  /**
+   * Sends a request to open a work order; answers the server's reply as it came (read it with
+   * `openWorkOrderOutcome`). Rejects when it cannot be sent. The gateway writes the device's id
+   * into the request itself.
+   */
+  openWorkOrder(request: OpenWorkOrderRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.abrirOS(request));
   }
 
   // --- a work order in detail ---
@@ -178,16 +232,93 @@ export class TechnicianService {
 
   /**
    * Drops every phone copy of a work order after a state change. With `decrement` (the change was
-   * made on the phone) the counter goes down by one, but only when the phone held any copy at all.
+   * made on the phone) the counter goes down by one, but only when the phone held copies as `held`
+   * tells it (by default: a stored list that was not empty).
    */
-  async removerPendenteOffline(workOrder: unknown, decrement: boolean): Promise<void> {
+  async removerPendenteOffline(workOrder: unknown, decrement: boolean, held: HeldTest = HELD_NON_EMPTY): Promise<void> {
     const removal = await this.copies.removeWhere((copy) => sameNumber(copy.workOrder, workOrder));
-    const held = !!removal && removal.removed + removal.list.length > 0;
-    if (decrement && held) await this.copies.addToTotal(-1);
+    if (decrement && held(removal)) await this.copies.addToTotal(-1);
+  }
+
+  // --- the state-change screen ---
+
+  /** The state a work order changed on the phone takes: the preventive one for group "PREV", else the corrective one; null when none is stored. */
+  async stateChangeWorkflow(workTypeGroup: unknown): Promise<WorkflowState | null> {
+    const key = workTypeGroup === PREVENTIVE_GROUP ? StorageEnum.EXECUCAO_WORKFLOW_PREV : StorageEnum.EXECUCAO_WORKFLOW_COR;
+    return asWorkflowState(await this.store.get<unknown>(key));
+  }
+
+  /**
+   * The sections of a work order put into execution on the phone, each under its own key as the
+   * record holds it (`procedimento` the list itself); all written when this resolves.
+   */
+  async keepExecutionSections(record: OfflineWorkOrder): Promise<void> {
+    const sections: Array<[StorageEnum, unknown]> = [
+      [StorageEnum.CARACTERISTICA_TECNICA, record.caracteristicaTecnica],
+      [StorageEnum.DCA, record.dca],
+      [StorageEnum.OBSERVACAO, record.observacao],
+      [StorageEnum.MAO_OBRA, record.maoObra],
+      [StorageEnum.MATERIAL, record.materialExterno],
+      [StorageEnum.FOTOS_EXECUCAO, record.photos],
+      [StorageEnum.PROCEDIMENTO, record.procedimento],
+    ];
+    // Absent sections are stored as none, so no section of an earlier execution stays.
+    await Promise.all(sections.map(([key, value]) => this.store.set(key, value ?? null)));
+  }
+
+  // --- a work order opened on the phone ---
+
+  /**
+   * Keeps a work order opened on the phone: the copies given, with it at their end, written whole
+   * as the phone's copies; the counter up by one; then it joins the synchronisation queue. Each
+   * write after the one before; rejects when one fails.
+   */
+  async keepOpenedOnPhone(copies: readonly OfflineWorkOrder[], record: OfflineWorkOrder): Promise<void> {
+    await this.copies.write([...copies, record]);
+    await this.copies.addToTotal(1);
+    // Queued as built: a work order opened on the phone has no characteristics to send.
+    await this.syncQueue.append(record as SyncWorkOrder);
+  }
+
+  /** The state of a work order opened on the phone; null when none is stored. */
+  async openedWorkflow(): Promise<WorkflowState | null> {
+    return asWorkflowState(await this.store.get<unknown>(StorageEnum.WORKFLOW_00));
   }
 
   private async rows<T>(call: Observable<unknown>): Promise<T[]> {
     return sectionRows<T>(await firstValueFrom(call));
+  }
+
+  // --- the history and the filters ---
+
+  /** One page of an asset's history: the filter, whole, as it stands now. Rejects when the server cannot be reached. */
+  async historyPage(filter: WorkOrderFilter): Promise<HistoryRow[]> {
+    // Never kept on the phone: `historico` is the requester's own history, and these are other people's work orders.
+    const reply = await firstValueFrom(this.ws.historico({ ...filter }));
+    return asList<HistoryRow>(reply).filter(isRecord);
+  }
+
+  /** The states a filter dialog offers: the pending list's or every state, kept under that list's key. */
+  filterStates(kind: WorkOrderListKind, filter: WorkOrderFilter): Promise<FilterOptions<StateOption>> {
+    return kind === 'pendente'
+      ? this.options(this.ws.workOrderStatePendente({ ...filter }), StorageEnum.WORK_ORDER_STATE_PENDENTE)
+      : this.options(this.ws.workOrderState({ ...filter }), StorageEnum.WORK_ORDER_STATE);
+  }
+
+  /** The work types a filter dialog offers. */
+  filterWorkTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkTypeOption>> {
+    return this.options(this.ws.workType({ ...filter }), StorageEnum.WORK_TYPE);
+  }
+
+  /** The request types a filter dialog offers; the answer replaces the request categories kept on the phone. */
+  filterWorkRequestTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkRequestTypeOption>> {
+    return this.options(this.ws.workRequestType({ ...filter }), StorageEnum.WORK_REQUEST_TYPE);
+  }
+
+  /** Server first: the answer is kept under its key; when the call fails, the stored list (none: no options). */
+  private async options<T>(call: Observable<unknown>, key: StorageEnum): Promise<FilterOptions<T>> {
+    const { value, fromStore } = await serverFirst(call, this.store, key);
+    return { options: asList<T>(value).filter(isRecord) as T[], fromServer: !fromStore };
   }
 
   private async keep(records: OfflineWorkOrder[]): Promise<DownloadOutcome> {
