@@ -65,6 +65,8 @@ test.describe('profile', () => {
 
   test('"Sair": "Não" keeps everything, "Sim" removes the session keys and the sign-in screen stays after a reload', async ({ page, app, standIn }) => {
     const stored = Object.fromEntries([...LOGOUT_KEYS.filter((k) => ![K.USUARIO, K.LOAD_PAGE, K.PENDENTE_TOTAL].includes(k)), K.HISTORICO, ...KEPT.filter((k) => ![K.THEME, K.URL_API].includes(k))].map((k) => [k, { guardado: k }]));
+    // Nothing left to send (else the question warns about it), yet stored: the logout removes these too.
+    Object.assign(stored, { [K.EXECUCAO]: 0, [K.EXECUCAO_LISTA_SYNC]: [''], [K.ABRIR_OS_SYNC]: [] });
     const { perfil } = await openPerfil(page, app, standIn, stored);
 
     await perfil.getByText('Sair').click();

@@ -60,6 +60,9 @@ export const SCREENS = {
   DirectorPage: () => import('../pages/director/director.page').then((m) => m.DirectorPage),
   AbrirOsPage: () => import('../pages/abrir-os/abrir-os.page').then((m) => m.AbrirOsPage),
   PendenteInfoPage: () => import('../pages/pendente-info/pendente-info.page').then((m) => m.PendenteInfoPage),
+  SincronizacaoPage: () => import('../pages/sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage),
+  SincronizacaoDetalhePage: () =>
+    import('../pages/sincronizacao-detalhe/sincronizacao-detalhe.page').then((m) => m.SincronizacaoDetalhePage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

@@ -2,6 +2,7 @@
 // on the phone, and sent back through the synchronisation queue.
 import type { OpenWorkOrderRequest } from './open-work-order';
 import type { PhotoSet } from './photo-entry';
+import type { DcaRequest, LaborRequest, PhotoUpload, ProcedureAnswer } from './send-lists';
 import type { StateChangeRequest } from './state-change-request';
 import type { StateOption } from './state-option';
 import type { ObservationEntry, WorkOrderSummary } from './work-order-summary';
@@ -34,7 +35,8 @@ export interface ProcedureStep {
   genWorkOrder: string;
   /** A JPEG data URL, or null/absent for none. */
   photo?: string | null;
-  isDone?: boolean;
+  /** "True" once answered. */
+  isDone?: string | boolean;
   [field: string]: unknown;
 }
 
@@ -55,15 +57,19 @@ export interface DcaOptions {
   action: Array<{ action: string; actionName: string }>;
 }
 
-/** One labour line of the work order. */
+/** One labour line of the work order as shown (`mao-obra`, a work order's `maoObra`). Fields in this order. */
 export interface LaborEntry {
+  worker?: string;
   workerName: string;
+  /** "DD/MM/YYYY HH:mm". */
   laborInitDate: string;
   laborEndDate: string;
-  worker?: string;
+  laborNotes?: string;
   hourType?: string;
+  /** "" when the code is not among the known hour types. */
   hourTypeName?: string;
-  comment?: string;
+  /** The line's number on the server; "" for a line added on the phone. */
+  laborLineCounter?: string;
   [field: string]: unknown;
 }
 
@@ -94,12 +100,8 @@ export interface MaterialIssue {
   [field: string]: unknown;
 }
 
-// The bodies waiting in a work order's send queues. Their fields are set by the dialogs that fill
-// them (labour, procedure step, defect/cause/action, photos).
-export interface LaborRequest { [field: string]: unknown }
-export interface ProcedureAnswer { [field: string]: unknown }
-export interface DcaRequest { [field: string]: unknown }
-export interface PhotoUpload { [field: string]: unknown }
+// The bodies waiting in a work order's send queues.
+export type { DcaRequest, LaborRequest, PhotoUpload, ProcedureAnswer } from './send-lists';
 
 /** What a work order waits to send; present once it was executed or opened on the phone. */
 export interface SendQueues {

@@ -1,5 +1,5 @@
 import type {
-  DcaRequest, LaborRequest, OfflineWorkOrder, PhotoUpload, ProcedureAnswer, TechCharacteristic,
+  DcaRequest, LaborRequest, OfflineWorkOrder, OpenWorkOrderRequest, PhotoUpload, ProcedureAnswer, TechCharacteristic,
 } from './offline-work-order';
 import type { StateChangeRequest } from './state-change-request';
 
@@ -19,6 +19,49 @@ export interface SyncWorkOrder extends OfflineWorkOrder {
   /** The last server message about the entry; empty when it was never sent. */
   message: string;
   pendOff: true;
+}
+
+/** The body of one `sincronizarDados` call, made afresh for one queue entry. Fields in this order. */
+export interface SyncRequest {
+  laborRecordSync: StateChangeRequest[] | null | undefined;
+  caracTecSync: SyncWorkOrder['caracTecSync'] | undefined;
+  dcaSync: SyncWorkOrder['dcaSync'] | undefined;
+  observacaoSync: unknown[] | undefined;
+  fotoSync: PhotoUpload[] | undefined;
+  maoObraSync: LaborRequest[] | undefined;
+  procedimentoSync: ProcedureAnswer[] | undefined;
+  /** Only on a work order opened on the phone: the request that opens it. */
+  osSync: OpenWorkOrderRequest | undefined;
+  message: string;
+  workOrder: number | string;
+  /** Only on a work order opened on the phone. */
+  id_offline?: string;
+  /** Of the signed-in user. */
+  parameterValue: string;
+  /** "1" when state changes are sent, else "". */
+  laborRecord: '1' | '';
+}
+
+/**
+ * The server's answer about one entry, named like the request. Each send list comes back as sent
+ * with the elements the server took replaced by "", `laborRecordSync` holds the state changes still
+ * pending, `caracTecSync` and `osSync` what is still to be sent of them. Any field may be missing.
+ */
+export interface SyncReply {
+  laborRecordSync?: unknown;
+  caracTecSync?: unknown;
+  dcaSync?: unknown;
+  observacaoSync?: unknown;
+  fotoSync?: unknown;
+  maoObraSync?: unknown;
+  procedimentoSync?: unknown;
+  osSync?: unknown;
+  /** The server's reason when it did not take everything. */
+  message?: unknown;
+  /** The number the server holds the work order under (a new one for a work order opened on the phone). */
+  workOrder?: unknown;
+  id_offline?: unknown;
+  [field: string]: unknown;
 }
 
 const listOr = <T>(value: T[] | null | undefined | unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

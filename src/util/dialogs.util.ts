@@ -17,6 +17,14 @@ export interface SheetEntry {
   handler?: () => unknown;
 }
 
+/** The two buttons of a question: the one that cancels and the one that confirms. */
+export interface DialogButtons {
+  cancel: string;
+  confirm: string;
+}
+
+const YES_NO: DialogButtons = { cancel: 'Não', confirm: 'Sim' };
+
 @Injectable({ providedIn: 'root' })
 export class DialogsUtil {
   private readonly alerts = inject(AlertController);
@@ -24,15 +32,18 @@ export class DialogsUtil {
   // Loaded with the first sheet: no screen on the way to the first one shows a sheet.
   private sheets?: Promise<ActionSheetController>;
 
-  /** A question with "Não" and "Sim"; resolves true for "Sim", false for "Não" or a tap outside. */
-  async confirm(message: string, header?: string, cssClass?: string): Promise<boolean> {
+  /**
+   * A question with "Não" and "Sim" (or the buttons given); resolves true for the confirm button,
+   * false for the cancel one or a tap outside.
+   */
+  async confirm(message: string, header?: string, cssClass?: string, buttons: DialogButtons = YES_NO): Promise<boolean> {
     const alert = await this.alerts.create({
       header,
       message,
       cssClass,
       buttons: [
-        { text: 'Não', role: 'cancel' },
-        { text: 'Sim', role: 'confirm' },
+        { text: buttons.cancel, role: 'cancel' },
+        { text: buttons.confirm, role: 'confirm' },
       ],
     });
     await alert.present();
@@ -48,7 +59,7 @@ export class DialogsUtil {
   async checkboxes(
     header: string,
     options: readonly CheckboxOption[],
-    buttons: { cancel: string; confirm: string },
+    buttons: DialogButtons,
     cssClass?: string,
   ): Promise<string[] | undefined> {
     const { role, values } = await this.checkboxAlert(header, options, buttons, cssClass);
@@ -69,7 +80,7 @@ export class DialogsUtil {
   private async checkboxAlert(
     header: string,
     options: readonly CheckboxOption[],
-    buttons: { cancel: string; confirm: string },
+    buttons: DialogButtons,
     cssClass?: string,
   ): Promise<{ role?: string; values: string[] }> {
     const alert = await this.alerts.create({
@@ -94,7 +105,7 @@ export class DialogsUtil {
   async radio(
     header: string,
     options: readonly { label: string; value: string }[],
-    buttons: { cancel: string; confirm: string },
+    buttons: DialogButtons,
     cssClass?: string,
   ): Promise<string | null | undefined> {
     const alert = await this.alerts.create({

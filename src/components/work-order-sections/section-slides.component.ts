@@ -9,9 +9,11 @@ import {
   buildOutline, chatboxEllipsesOutline, clipboardOutline, constructOutline, cubeOutline, exitOutline, expandOutline,
   imagesOutline, listOutline, peopleOutline, shieldCheckmarkOutline,
 } from 'ionicons/icons';
+import type { TechCharacteristic } from '../../models/offline-work-order';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { ImageViewerService } from '../../platform/image-viewer.service';
 import { SnapSlides } from '../../util/snap-slides';
+import { CharacteristicEditorsComponent, type CharacteristicEdit } from './characteristic-editors.component';
 import { SEGMENTS } from './display-rules';
 import type { WorkOrderSections } from './work-order-sections';
 
@@ -41,7 +43,7 @@ export const HISTORY_DATE_LABELS: DateLabels = {
 @Component({
   selector: 'work-order-slides',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonButton, CharacteristicEditorsComponent],
   templateUrl: './section-slides.component.html',
   styleUrl: './section-slides.component.scss',
 })
@@ -54,6 +56,12 @@ export class WorkOrderSlidesComponent {
   /** Shows the expand button on the "Ativo" item; a tap on it is told through `assetExpand`. */
   readonly expandAsset = input(false);
   readonly assetExpand = output<void>();
+  /**
+   * Characteristics to edit: the characteristic slide shows a field for each in place of the
+   * section's shown lines, and tells each change through `characteristicEdited`.
+   */
+  readonly characteristicEditors = input<readonly TechCharacteristic[] | null>(null);
+  readonly characteristicEdited = output<CharacteristicEdit>();
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
   readonly snap = new SnapSlides(

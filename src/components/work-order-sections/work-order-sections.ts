@@ -9,7 +9,7 @@ import type { ObservationEntry } from '../../models/work-order-summary';
 import type { PhotoRequest, TechnicianService } from '../../providers/technician/technician.service';
 import {
   type Segment, type ShownCharacteristic, type ShownMaterial, type ShownPhotoSet, type ShownStep, dcaLines, laborRows,
-  materialIssueRows, photoSetOf, prevActionRows, procedureProgress, sectionRows, serverObservationsHtml, shownCharacteristic,
+  materialIssueRows, photoSetOf, prevActionRows, procedureProgress, procedureRows, sectionRows, serverObservationsHtml, shownCharacteristic,
   shownMaterial, shownPhotos, shownStep, storedObservationsHtml,
 } from './display-rules';
 
@@ -58,14 +58,43 @@ export class WorkOrderSections {
   fromRecord(record: OfflineWorkOrder): void {
     this.generation++;
     this.caracTec.set(sectionRows<TechCharacteristic>(record.caracteristicaTecnica).map(shownCharacteristic));
-    this.dca.set(dcaLines(record.dca));
+    this.showDca(dcaLines(record.dca));
     this.observacao.set(storedObservationsHtml(sectionRows<ObservationEntry>(record.observacao)));
-    this.maoObra.set(laborRows(record.maoObra));
-    this.material.set(sectionRows<ExternalMaterial>(record.materialExterno).map(shownMaterial));
-    this.setProcedure(sectionRows<ProcedureStep>(record.procedimento));
-    this.prevAction.set(prevActionRows(record.prevAction));
-    this.saidaMaterial.set(materialIssueRows(record.saidaMaterial));
-    this.photos.set(this.shown(photoSetOf(record.photos)));
+    this.showLabor(record.maoObra);
+    this.showMaterial(record.materialExterno);
+    this.showProcedure(record.procedimento);
+    this.showPrevActions(record.prevAction);
+    this.showMaterialIssues(record.saidaMaterial);
+    this.showPhotos(photoSetOf(record.photos));
+  }
+
+  // One section at a time, from its stored value (a screen that reads its sections one by one).
+
+  showDca(value: unknown): void {
+    this.dca.set(dcaLines(value));
+  }
+  /** The observations by the server's rule (the first one's breaks), as text. */
+  showObservations(value: unknown): void {
+    this.observacao.set(serverObservationsHtml(sectionRows<ObservationEntry>(value)));
+  }
+  showLabor(value: unknown): void {
+    this.maoObra.set(laborRows(value));
+  }
+  showMaterial(value: unknown): void {
+    this.material.set(sectionRows<ExternalMaterial>(value).map(shownMaterial));
+  }
+  showProcedure(value: unknown): void {
+    this.setProcedure(procedureRows(value));
+  }
+  showPrevActions(value: unknown): void {
+    this.prevAction.set(prevActionRows(value));
+  }
+  showMaterialIssues(value: unknown): void {
+    this.saidaMaterial.set(materialIssueRows(value));
+  }
+  /** A photo set, its stamped names shown as date and time; none shows the empty message. */
+  showPhotos(set: PhotoSet | null): void {
+    this.photos.set(this.shown(set));
     this.photosLoading.set(false);
   }
 

@@ -5,7 +5,6 @@ import { RootNavService } from '../../providers/nav/root-nav.service';
 import { LogoutService } from '../../providers/session/logout.service';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
-import { DialogsUtil } from '../../util/dialogs.util';
 import { SCREENS } from '../../app/screen-registry';
 import { ConfigPage } from './config.page';
 import { manualLink } from '../../util/links';
@@ -14,18 +13,16 @@ import { SessionService } from '../../providers/session/session.service';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' };
 
-async function setUp(opts: { version?: () => Promise<string>; confirm?: boolean; seed?: Record<string, unknown> } = {}) {
+async function setUp(opts: { version?: () => Promise<string>; seed?: Record<string, unknown> } = {}) {
   const push = vi.fn(async () => undefined);
-  const logout = { logout: vi.fn() };
+  const logout = { logout: vi.fn(), confirmLogout: vi.fn(async () => undefined) };
   const browser = { open: vi.fn() };
-  const dialogs = { confirm: vi.fn(async () => opts.confirm ?? true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: Storage, useValue: new Storage({ name: `config${Math.random()}` }) },
       { provide: RootNavService, useValue: { element: async () => ({ push }) } },
       { provide: LogoutService, useValue: logout },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: DialogsUtil, useValue: dialogs },
       { provide: AppVersionService, useValue: { getVersion: opts.version ?? (async () => '1.4.2') } },
     ],
   });
@@ -40,7 +37,7 @@ async function setUp(opts: { version?: () => Promise<string>; confirm?: boolean;
   await fixture.whenStable();
   fixture.detectChanges();
   const text = (sel: string) => (fixture.nativeElement.querySelector(sel) as HTMLElement | null)?.textContent ?? '';
-  return { page, fixture, store, push, logout, browser, dialogs, text };
+  return { page, fixture, store, push, logout, browser, text };
 }
 
 describe('manualLink', () => {
@@ -97,14 +94,11 @@ describe('ConfigPage', () => {
     expect(browser.open).toHaveBeenCalledWith('http://servidor.velmora/fm/Manual/Manual.pdf');
   });
 
-  it.each([
-    ['"Sim" logs out through the shared logout', true, 1],
-    ['"Não" changes nothing', false, 0],
-  ])('%s', async (_, answer, calls) => {
-    const { page, dialogs, logout } = await setUp({ confirm: answer });
+  it('"Sair" asks the shared logout question', async () => {
+    const { page, logout } = await setUp();
     await page.confirmLogout();
-    expect(dialogs.confirm).toHaveBeenCalledWith('Você tem certeza que deseja sair?', 'Sair');
-    expect(logout.logout).toHaveBeenCalledTimes(calls);
+    expect(logout.confirmLogout).toHaveBeenCalledTimes(1);
+    expect(logout.logout).not.toHaveBeenCalled();
   });
 
   it('openPage pushes the password change and the company switch without parameters', async () => {

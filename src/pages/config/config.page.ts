@@ -22,7 +22,6 @@ import type { Usuario } from '../../models/usuario';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { isWebLink, manualLink } from '../../util/links';
-import { DialogsUtil } from '../../util/dialogs.util';
 
 /** The settings screen: the user card, the manual and the logout. */
 @Component({
@@ -41,7 +40,6 @@ export class ConfigPage {
   private readonly nav = injectNav();
   private readonly logoutService = inject(LogoutService);
   private readonly browser = inject(SystemBrowserService);
-  private readonly dialogs = inject(DialogsUtil);
 
   readonly usuario = signal<Usuario | null>(null);
   readonly firstChar = signal('');
@@ -75,8 +73,9 @@ export class ConfigPage {
     if (isWebLink(link)) this.browser.open(link);
   }
 
-  async confirmLogout(): Promise<void> {
-    if (await this.dialogs.confirm('Você tem certeza que deseja sair?', 'Sair')) this.logout();
+  /** "Sair": the shared question (a warning when work is still to be sent), then the logout. */
+  confirmLogout(): Promise<void> {
+    return this.logoutService.confirmLogout();
   }
 
   logout(): void {

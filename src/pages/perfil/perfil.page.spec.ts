@@ -5,7 +5,6 @@ import { StorageEnum as K } from '../../enum/storage.enum';
 import { LogoutService } from '../../providers/session/logout.service';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
-import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import { PerfilPage } from './perfil.page';
 import { manualFolderLink, manualLink } from '../../util/links';
@@ -14,7 +13,6 @@ interface Options {
   usuario?: unknown;
   base?: string | null;
   version?: () => Promise<string>;
-  confirm?: boolean;
 }
 
 function setUp(opts: Options = {}) {
@@ -22,9 +20,8 @@ function setUp(opts: Options = {}) {
     [K.USUARIO]: 'usuario' in opts ? opts.usuario : { appUser: 'ana.souza', appUserName: 'Ana Beatriz Souza', company: 1, companyName: 'Velmora Facilities - Sede Paulista' },
     [K.URL_API]: 'base' in opts ? opts.base : 'https://fm.velmora.com.br/fm/',
   };
-  const logout = { logout: vi.fn() };
+  const logout = { logout: vi.fn(), confirmLogout: vi.fn(async () => undefined) };
   const browser = { open: vi.fn() };
-  const confirm = vi.fn(async () => opts.confirm ?? false);
   const modals = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -33,12 +30,11 @@ function setUp(opts: Options = {}) {
       { provide: LogoutService, useValue: logout },
       { provide: AppVersionService, useValue: { getVersion: opts.version ?? (async () => '1.4.2') } },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: DialogsUtil, useValue: { confirm } },
       { provide: ModalUtil, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(PerfilPage);
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, logout, browser, confirm, modals };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, logout, browser, modals };
 }
 
 const text = (el: HTMLElement, sel: string) => el.querySelector(sel)?.textContent?.trim();
@@ -106,16 +102,12 @@ describe('PerfilPage', () => {
     expect(browser.open).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['"Não" changes nothing', false, 0],
-    ['"Sim" logs out', true, 1],
-  ])('"Sair" asks first: %s', async (_label, answer, calls) => {
-    const { fixture, el, confirm, logout } = setUp({ confirm: answer });
+  it('"Sair" asks the shared logout question', async () => {
+    const { fixture, el, logout } = setUp();
     await fixture.whenStable();
     el.querySelector<HTMLElement>('.perfil-sair')!.click();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith('Você tem certeza que deseja sair?', 'Sair'));
-    await new Promise((r) => setTimeout(r));
-    expect(logout.logout).toHaveBeenCalledTimes(calls);
+    expect(logout.confirmLogout).toHaveBeenCalledTimes(1);
+    expect(logout.logout).not.toHaveBeenCalled();
   });
 
   it('openManuais opens the policy documents as a dialog with no parameters', () => {

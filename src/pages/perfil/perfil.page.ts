@@ -14,7 +14,6 @@ import { LogoutService } from '../../providers/session/logout.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { AppVersionService } from '../../platform/app-version.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
-import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import type { Usuario } from '../../models/usuario';
 import { isWebLink, manualLink } from '../../util/links';
@@ -32,7 +31,6 @@ export class PerfilPage {
   private readonly logoutService = inject(LogoutService);
   private readonly appVersion = inject(AppVersionService);
   private readonly browser = inject(SystemBrowserService);
-  private readonly dialogs = inject(DialogsUtil);
   private readonly modals = inject(ModalUtil);
   private readonly nav = injectNav();
 
@@ -56,8 +54,9 @@ export class PerfilPage {
     if (isWebLink(link)) this.browser.open(link);
   }
 
-  async confirmLogout(): Promise<void> {
-    if (await this.dialogs.confirm('Você tem certeza que deseja sair?', 'Sair')) this.logout();
+  /** "Sair": the shared question (a warning when work is still to be sent), then the logout. */
+  confirmLogout(): Promise<void> {
+    return this.logoutService.confirmLogout();
   }
 
   logout(): void {

@@ -2,8 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../store/store.service';
 import { RootNavService } from '../nav/root-nav.service';
 import { NotificationConfig } from '../notification/notification-config';
+import { holdsExecution } from '../technician/execution-rules';
+import { holdsEntry } from '../sync/sync-rules';
 import { StorageEnum as K } from '../../enum/storage.enum';
+import { DialogsUtil } from '../../util/dialogs.util';
 import { SessionService } from './session.service';
+
+export const LOGOUT_QUESTION = 'Você tem certeza que deseja sair?';
+export const UNSENT_WORK_QUESTION = 'Existem OS não sincronizadas. Deseja sair mesmo assim?';
 
 /**
  * The store keys a logout removes, in the order they are removed. Every subsystem's per-user data
@@ -87,6 +93,29 @@ export class LogoutService {
   private readonly session = inject(SessionService);
   private readonly rootNav = inject(RootNavService);
   private readonly notifications = inject(NotificationConfig);
+  private readonly dialogs = inject(DialogsUtil);
+
+  /**
+   * "Sair": asks first. Work the phone still has to send (a work order in execution on it, an
+   * entry of either synchronisation queue) would be lost with the logout, so then the question says so.
+   */
+  async confirmLogout(): Promise<void> {
+    const unsent = await this.hasUnsentWork().catch(() => false);
+    const yes = unsent
+      ? await this.dialogs.confirm(UNSENT_WORK_QUESTION, 'Sair', undefined, { cancel: 'Cancelar', confirm: 'Sair' })
+      : await this.dialogs.confirm(LOGOUT_QUESTION, 'Sair');
+    if (yes) this.logout();
+  }
+
+  /** A work order in execution on the phone, or an entry still to send in either queue. */
+  async hasUnsentWork(): Promise<boolean> {
+    const [execution, queue, openRequests] = await Promise.all([
+      this.store.get<unknown>(K.EXECUCAO),
+      this.store.get<unknown>(K.EXECUCAO_LISTA_SYNC),
+      this.store.get<unknown>(K.ABRIR_OS_SYNC),
+    ]);
+    return holdsExecution(execution) || holdsEntry(queue) || holdsEntry(openRequests);
+  }
 
   /**
    * Issues the removals in order without waiting for them and shows the sign-in screen at once.

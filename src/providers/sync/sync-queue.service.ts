@@ -11,6 +11,13 @@ export const SYNC_QUEUE_KEYS: readonly StorageEnum[] = [StorageEnum.EXECUCAO_LIS
 /** An element of the queue: an entry, or the empty text left where the server accepted one. */
 export type SyncQueueElement = SyncWorkOrder | '';
 
+/** The stored queue, read and written whole, while a change holds it. */
+export interface HeldQueue {
+  /** The stored list; null when none is stored. */
+  read(): Promise<SyncQueueElement[] | null>;
+  write(list: readonly SyncQueueElement[]): Promise<void>;
+}
+
 /**
  * `execucao-lista-sync`, read whole, changed and written back whole. The changes made through
  * here run one after another, so two of them never lose each other's entry.
@@ -19,17 +26,26 @@ export type SyncQueueElement = SyncWorkOrder | '';
 export class SyncQueueService {
   private readonly store = inject(StoreService);
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly held: HeldQueue = {
+    read: () => this.stored(),
+    write: async (list) => void (await this.store.set(StorageEnum.EXECUCAO_LISTA_SYNC, [...list])),
+  };
 
   /** The stored queue; an empty list when none is stored. */
   entries(): Promise<SyncQueueElement[]> {
-    return this.run(() => this.stored());
+    return this.run(async () => (await this.stored()) ?? []);
+  }
+
+  /** Whether the stored queue holds at least one element; a blank one counts. */
+  async holdsElement(): Promise<boolean> {
+    return (await this.entries()).length > 0;
   }
 
   /** Appends an entry at the end; answers the queue as it was before, for a caller that must undo it. Rejects when the write fails. */
   append(entry: SyncWorkOrder): Promise<SyncQueueElement[]> {
     return this.run(async () => {
-      const before = await this.stored();
-      await this.store.set(StorageEnum.EXECUCAO_LISTA_SYNC, [...before, entry]);
+      const before = (await this.stored()) ?? [];
+      await this.held.write([...before, entry]);
       return before;
     });
   }
@@ -41,26 +57,34 @@ export class SyncQueueService {
    */
   setOpenRequest(workOrder: unknown, request: OpenWorkOrderRequest): Promise<boolean> {
     return this.run(async () => {
-      const list = await this.stored();
+      const list = (await this.stored()) ?? [];
       let found = false;
       const next = list.map((entry) => {
         if (!isRecord(entry) || String(entry.workOrder) !== String(workOrder)) return entry;
         found = true;
         return { ...entry, osSync: request };
       });
-      if (found) await this.store.set(StorageEnum.EXECUCAO_LISTA_SYNC, next);
+      if (found) await this.held.write(next);
       return found;
     });
   }
 
   /** Writes the queue whole. */
   replace(list: readonly SyncQueueElement[]): Promise<void> {
-    return this.run(async () => void (await this.store.set(StorageEnum.EXECUCAO_LISTA_SYNC, [...list])));
+    return this.run(() => this.held.write(list));
   }
 
-  private async stored(): Promise<SyncQueueElement[]> {
+  /**
+   * Runs a change that reads and writes the queue as it likes (a batch send, a delete, a finish):
+   * it starts after the changes issued before it, and the ones issued after wait for its end.
+   */
+  exclusive<R>(change: (queue: HeldQueue) => Promise<R>): Promise<R> {
+    return this.run(() => change(this.held));
+  }
+
+  private async stored(): Promise<SyncQueueElement[] | null> {
     const value = await this.store.get<unknown>(StorageEnum.EXECUCAO_LISTA_SYNC);
-    return Array.isArray(value) ? (value as SyncQueueElement[]) : [];
+    return Array.isArray(value) ? (value as SyncQueueElement[]) : null;
   }
 
   private run<R>(step: () => Promise<R>): Promise<R> {
