@@ -32,6 +32,18 @@ export class StandIn {
   async answer(operation: string, json: unknown, times = 1): Promise<void> {
     await this.request.post('/__control/answer', { data: { operation, json, times } });
   }
+  /** The operation's answer from the stand-in's handler itself: not logged, no scripted fault applies. */
+  async direct(operation: string, body: unknown): Promise<unknown> {
+    return (await (await this.request.post('/__control/call', { data: { operation, body } })).json()).value;
+  }
+  /** Drops the scripted failures and answers still waiting; the log stays. */
+  async clear(): Promise<void> {
+    await this.request.post('/__control/clear');
+  }
+  /** Puts markup into every text of every reply while on. */
+  async hostile(on: boolean): Promise<void> {
+    await this.request.post('/__control/hostile', { data: { on } });
+  }
   async log(operation?: string): Promise<LoggedRequest[]> {
     const res = await this.request.get('/__control/log' + (operation ? `?operation=${operation}` : ''));
     return res.json();
