@@ -550,6 +550,8 @@ export const SERVER_CALLS: readonly ServerCall[] = [
         ? []
         : [
             { screen: 'SalaReuniaoFiltroPage', operation: kind.floor, open: FILTER(aba), trigger: fieldsBefore(1), again: 'reopen', shows: { nothing: true } } as ServerCall,
+            // The capacities of a floor are asked for every kind.
+            { screen: 'SalaReuniaoFiltroPage', operation: kind.capacity, open: FILTER(aba), trigger: fieldsBefore(2), again: 'reopen', shows: { nothing: true } } as ServerCall,
           ]),
       {
         screen: GRID_SCREENS[aba], operation: kind.list, open: FILTER(aba), trigger: [...kind.fields, FILTRAR],
@@ -565,10 +567,6 @@ export const SERVER_CALLS: readonly ServerCall[] = [
   {
     screen: 'SalaReuniaoFiltroPage', operation: 'getCapacidadeMaximaSalaReuniao', open: FILTER('reuniao'), trigger: CHOOSE('andar', '20º Andar'),
     again: 'reopen', shows: { nothing: true },
-  },
-  {
-    screen: 'SalaReuniaoFiltroPage', operation: 'getCapacidadeMaximaSalaCoworking', open: FILTER('coworking'),
-    trigger: KINDS.coworking.fields.slice(0, 6), again: 'reopen', shows: { nothing: true },
   },
   {
     screen: 'ReservaPage', operation: 'getTempoRestanteReuniao', open: FILTER('reuniao', FORM_CLOCK), trigger: [FILTRAR, { tap: ROOM_SLOT }, FORM_OPEN],
