@@ -47,7 +47,13 @@ async function run(page: Page, steps: readonly Step[]): Promise<void> {
   for (const step of steps) {
     if ('tap' in step) await page.locator(step.tap).first().click();
     else if ('fill' in step) await page.locator(step.fill).first().fill(step.value);
-    else if ('type' in step) await page.locator(step.type).first().pressSequentially(step.value, { delay: 30 });
+    else if ('type' in step) {
+      // Keys pressed while a dialog is still coming up can be lost: the field is tapped first.
+      const field = page.locator(step.type).first();
+      await field.click();
+      await expect(field).toBeFocused();
+      await field.pressSequentially(step.value, { delay: 30 });
+    }
     else if ('see' in step) await expect(page.locator(step.see).first()).toBeVisible();
     else if ('answer' in step) await page.locator('ion-alert').last().getByRole('button', { name: step.answer, exact: true }).click();
     else if ('slide' in step) await slideOpen(page, step.slide);
