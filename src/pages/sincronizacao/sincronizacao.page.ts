@@ -5,16 +5,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, folderOpenOutline, sync, trash } from 'ionicons/icons';
+import { sync } from 'ionicons/icons';
+import { SyncQueueListComponent } from '../../components/sync-queue-list/sync-queue-list.component';
 import type { SyncWorkOrder } from '../../models/sync-work-order';
 import { SyncService } from '../../providers/sync/sync.service';
 import { isOpenedOnPhone, refusedEntries } from '../../providers/sync/sync-rules';
@@ -34,8 +29,7 @@ export const SYNC_MESSAGES = {
   selector: 'page-sincronizacao',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItemSliding,
-    IonItem, IonLabel, IonItemOptions, IonItemOption,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, SyncQueueListComponent,
   ],
   templateUrl: './sincronizacao.page.html',
   styleUrl: './sincronizacao.page.scss',
@@ -46,7 +40,7 @@ export class SincronizacaoPage extends QueueScreen<SyncWorkOrder> {
 
   constructor() {
     super();
-    addIcons({ sync, alertCircleOutline, folderOpenOutline, trash });
+    addIcons({ sync });
   }
 
   protected async listed(): Promise<SyncWorkOrder[]> {
