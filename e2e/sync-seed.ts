@@ -150,3 +150,31 @@ export async function seedSyncStore(app: TestEntry, standIn: StandIn) {
   await app.seed(syncSeed());
   return usuario;
 }
+
+// The queue of requests to open work orders: two the server refused, and one whose reply left no
+// reason (never listed, yet sent with the others).
+export const PORTA = 'Porta emperrada';
+export const AR = 'Ar-condicionado ruidoso';
+export const GOTEIRA = 'Goteira';
+
+const openRequest = (workOrderName: string, day: string, time: string, message: string, asset: { asset: string; assetName: string }, description: string) => ({
+  os: {
+    appUser: TECHNICIAN, role: 'TEC', company: 1, workOrderSource: '09', workOrderName, requester: TECHNICIAN,
+    requesterName: 'Tiago Ferreira Campos', workOrderDate: `${day} ${time}:00`, workOrderDateDia: day, workOrderDateHora: time,
+    ...asset, workType: 'COP', workTypeGroup: 'COR', priority: '1', workOrderDescription: description, customService: '',
+    plannedDate: '', plannedDuration: '', photo: '', location: 'ED01', message,
+  },
+  photos: [{ photo: PHOTO, document: `Foto ${workOrderName}` }],
+  lengthArray: 1,
+  execucao: '0',
+});
+
+export const portaRequest = () =>
+  openRequest(PORTA, '2024-03-04', '14:30', 'Ativo bloqueado', { asset: 'ED01-CB', assetName: 'Cobertura' }, 'A porta de acesso à cobertura não abre.');
+export const arRequest = () =>
+  openRequest(AR, '2024-03-05', '09:00', 'Serviço inexistente', { asset: 'ED01-SS-GER-AC', assetName: 'Ar-Condicionado Split 18.000 BTU' }, 'Ruído alto ao ligar.');
+export const goteiraRequest = () =>
+  openRequest(GOTEIRA, '2024-03-06', '16:45', '', { asset: 'ED01-CB', assetName: 'Cobertura' }, 'Goteira sobre a escada.');
+
+/** `abrir-os-sync` as this store holds it: Porta emperrada and Ar-condicionado ruidoso refused, Goteira without a reason. */
+export const openRequestQueue = () => [portaRequest(), arRequest(), goteiraRequest()];

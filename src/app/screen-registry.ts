@@ -63,6 +63,9 @@ export const SCREENS = {
   SincronizacaoPage: () => import('../pages/sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage),
   SincronizacaoDetalhePage: () =>
     import('../pages/sincronizacao-detalhe/sincronizacao-detalhe.page').then((m) => m.SincronizacaoDetalhePage),
+  SincronizacaoAbrirOsPage: () =>
+    import('../pages/sincronizacao-abrir-os/sincronizacao-abrir-os.page').then((m) => m.SincronizacaoAbrirOsPage),
+  MaterialExternoPage: () => import('../pages/material-externo/material-externo.page').then((m) => m.MaterialExternoPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */
