@@ -66,6 +66,8 @@ export const SCREENS = {
   SincronizacaoAbrirOsPage: () =>
     import('../pages/sincronizacao-abrir-os/sincronizacao-abrir-os.page').then((m) => m.SincronizacaoAbrirOsPage),
   MaterialExternoPage: () => import('../pages/material-externo/material-externo.page').then((m) => m.MaterialExternoPage),
+  MaoObraPage: () => import('../pages/mao-obra/mao-obra.page').then((m) => m.MaoObraPage),
+  WorkerSearchPage: () => import('../pages/worker-search/worker-search.page').then((m) => m.WorkerSearchPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

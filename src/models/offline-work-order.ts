@@ -70,6 +70,8 @@ export interface LaborEntry {
   hourTypeName?: string;
   /** The line's number on the server; "" for a line added on the phone. */
   laborLineCounter?: string;
+  /** A line saved on the phone: the id its queued request carries too, so an edit finds that request. Never sent. */
+  localLineId?: string;
   [field: string]: unknown;
 }
 

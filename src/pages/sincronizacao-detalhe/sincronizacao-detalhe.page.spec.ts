@@ -206,6 +206,42 @@ describe('SincronizacaoDetalhePage', () => {
     expect(record.observacaoSync).toEqual([{ text: 'nova' }]);
   });
 
+  it('the labour add button and a tap on a line open the labour dialog; after a save the section and the send list are read again', async () => {
+    const { page, store, record, entered, modals, view } = await setup({ name: 1 });
+    await entered;
+    page.sections.segment.set('maoObra');
+    const el = await view();
+    el.querySelector<HTMLElement>('ion-fab-button.adicionar')!.click();
+    await vi.waitFor(() => expect(modals.open).toHaveBeenCalledWith('MaoObraPage', { workOrder: 12345 }, undefined));
+
+    const phoneLine = { ...LABOR, laborLineCounter: '', localLineId: 'L-1', hourType: '1', hourTypeName: 'Normal', laborNotes: 'nova' };
+    const request = { worker: 'tiago.tecnico', laborLineCounter: '', localLineId: 'L-1' };
+    store.data.set(K.MAO_OBRA, [LABOR, phoneLine]);
+    store.data.set(K.MAO_OBRA_SYNC, [{ worker: 'tiago.tecnico' }, request]);
+    // As after the add button's dialog saved the line.
+    await page.getMaoObra();
+    await page.openMaoObraPage(1);
+    expect(modals.open).toHaveBeenLastCalledWith('MaoObraPage', {
+      workOrder: 12345, edit: 1, index: 1, worker: 'tiago.tecnico', workerName: 'Tiago Ferreira Campos', hourType: '1', laborNotes: 'nova',
+      dataInit: '2024-03-05', dataEnd: '2024-03-05', horaInit: '08:00', horaEnd: '10:00', laborLineCounter: '', localLineId: 'L-1',
+    }, undefined);
+    expect(record.maoObraSync).toEqual([{ worker: 'tiago.tecnico' }, request]);
+    const lines = await view();
+    expect(texts(lines, 'section.maoObra ion-item h3')).toEqual(['Tiago Ferreira Campos', 'Tiago Ferreira Campos']);
+    expect(texts(lines, 'section.maoObra ion-item p')).toContain('Normal');
+    // The line that came with the work order passes its real counter.
+    lines.querySelector<HTMLElement>('section.maoObra ion-item')!.click();
+    await vi.waitFor(() => expect(modals.open).toHaveBeenLastCalledWith('MaoObraPage', expect.objectContaining({ index: 0, laborLineCounter: '7', localLineId: '' }), undefined));
+  });
+
+  it('a labour dialog closed without a value reads nothing again', async () => {
+    const { page, store, record, entered } = await setup();
+    await entered;
+    store.data.set(K.MAO_OBRA_SYNC, [{ worker: 'outro' }]);
+    await page.openMaoObraPage();
+    expect(record.maoObraSync).toEqual([{ worker: 'tiago.tecnico' }]);
+  });
+
   it('the back arrow empties the fourteen keys, leaves the queue as stored and pops', async () => {
     const { page, store, entered, nav } = await setup();
     await entered;

@@ -32,6 +32,7 @@ import { SessionService } from '../../providers/session/session.service';
 import type { EditedWorkOrder } from '../../providers/sync/sync-rules';
 import { SyncService } from '../../providers/sync/sync.service';
 import { WorkOrderKeysService } from '../../providers/sync/work-order-keys.service';
+import { laborEditParams } from '../../providers/sync/labor-rules';
 import { TechnicianService } from '../../providers/technician/technician.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
@@ -49,7 +50,7 @@ export const EDIT_TOAST_MS = 5000;
 export const PHOTO_OPTIONS = { quality: 50, width: 800, height: 800 } as const;
 
 /** The sections with an add button. */
-const ADDABLE: ReadonlySet<Segment> = new Set<Segment>(['obs', 'fotos']);
+const ADDABLE: ReadonlySet<Segment> = new Set<Segment>(['obs', 'fotos', 'maoObra']);
 
 const NO_ENTRY = { workOrder: '' } as SyncWorkOrder;
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
@@ -179,6 +180,24 @@ export class SincronizacaoDetalhePage implements OnInit {
     const segment = this.sections.segment();
     if (segment === 'obs') return this.openObsPage();
     if (segment === 'fotos') return this.takePhoto();
+    if (segment === 'maoObra') return this.openMaoObraPage();
+  }
+
+  /**
+   * The labour dialog, for a new line or for the shown line at `index`, which it gets with its own
+   * counter and local id so that the edit replaces that line's request. After a save the section
+   * reads its key again and the entry takes the send list from its key.
+   */
+  async openMaoObraPage(index?: number): Promise<void> {
+    const entry = this.execucaoDetalhe();
+    if (!entry) return;
+    const line = index === undefined ? undefined : this.maoObra[index];
+    if (index !== undefined && !line) return;
+    const params = line ? { ...laborEditParams(entry.workOrder, line, index!) } : { workOrder: entry.workOrder };
+    const saved = await this.modals.open('MaoObraPage', params, this.session.themeClass());
+    if (saved === undefined || saved === null) return;
+    await this.getMaoObra();
+    entry.maoObraSync = await this.keys.list(K.MAO_OBRA_SYNC);
   }
 
   /** An observation goes to the server at once; after one was saved the section reads its key again. */

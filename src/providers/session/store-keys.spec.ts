@@ -17,6 +17,7 @@ import { SESSION_KEYS } from './session.service';
 import { SYNC_QUEUE_KEYS } from '../sync/sync-queue.service';
 import { TECHNICIAN_KEYS } from '../technician/technician.service';
 import { WORK_ORDER_KEYS } from '../sync/work-order-keys.service';
+import { LABOR_KEYS } from '../sync/labor.service';
 
 /** The key list of every service that reads or writes the store; a new data service adds its row. */
 const DECLARED: Record<string, readonly StorageEnum[]> = {
@@ -37,6 +38,7 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   'queue of requests to open work orders': OPEN_REQUEST_QUEUE_KEYS,
   'work order edited on the phone': WORK_ORDER_KEYS,
   'external material': EXTERNAL_MATERIAL_KEYS,
+  'labour lines': LABOR_KEYS,
 };
 
 const removed = new Set<string>([...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]);
