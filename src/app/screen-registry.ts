@@ -63,6 +63,8 @@ export const SCREENS = {
   SincronizacaoPage: () => import('../pages/sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage),
   SincronizacaoDetalhePage: () =>
     import('../pages/sincronizacao-detalhe/sincronizacao-detalhe.page').then((m) => m.SincronizacaoDetalhePage),
+  ProcedimentoPage: () => import('../pages/procedimento/procedimento.page').then((m) => m.ProcedimentoPage),
+  DcaPage: () => import('../pages/dca/dca.page').then((m) => m.DcaPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

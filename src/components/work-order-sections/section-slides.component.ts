@@ -62,6 +62,9 @@ export class WorkOrderSlidesComponent {
    */
   readonly characteristicEditors = input<readonly TechCharacteristic[] | null>(null);
   readonly characteristicEdited = output<CharacteristicEdit>();
+  /** Procedure lines open their step: a tap on one is told through `stepTapped` with its position. */
+  readonly stepsTappable = input(false);
+  readonly stepTapped = output<number>();
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
   readonly snap = new SnapSlides(
