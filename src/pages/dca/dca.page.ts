@@ -25,6 +25,13 @@ export const DCA_SAVED_DISMISS = 1;
 
 type Field = 'defect' | 'cause' | 'action';
 
+/** The three selects, in their order: the line's field each keeps, its label and its class. */
+export const DCA_SELECTS: ReadonlyArray<{ field: Field; label: string; css: string }> = [
+  { field: 'defect', label: 'Defeito', css: 'defeito' },
+  { field: 'cause', label: 'Causa', css: 'causa' },
+  { field: 'action', label: 'Ação', css: 'acao' },
+];
+
 /** Records one defect, cause and action line on a work order, each picked from the work order's choices. */
 @Component({
   selector: 'page-dca',
@@ -44,6 +51,7 @@ export class DcaPage {
   readonly dca = input<DcaOptions | DcaChoice[] | null | undefined>(undefined);
   readonly choices = computed(() => dcaChoices(this.dca()));
   readonly dcaValue = signal<DcaChoice>(emptyDcaValue());
+  readonly selects = DCA_SELECTS;
   private saving = false;
 
   constructor() {
