@@ -68,6 +68,8 @@ export const SCREENS = {
   MaterialExternoPage: () => import('../pages/material-externo/material-externo.page').then((m) => m.MaterialExternoPage),
   MaoObraPage: () => import('../pages/mao-obra/mao-obra.page').then((m) => m.MaoObraPage),
   WorkerSearchPage: () => import('../pages/worker-search/worker-search.page').then((m) => m.WorkerSearchPage),
+  ProcedimentoPage: () => import('../pages/procedimento/procedimento.page').then((m) => m.ProcedimentoPage),
+  DcaPage: () => import('../pages/dca/dca.page').then((m) => m.DcaPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

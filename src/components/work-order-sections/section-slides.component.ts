@@ -65,6 +65,9 @@ export class WorkOrderSlidesComponent {
   /** Labour lines that open for editing: a tap tells the line's position through `laborTap`; they show their hour type too. */
   readonly laborLinesTappable = input(false);
   readonly laborTap = output<number>();
+  /** Procedure lines open their step: a tap on one is told through `stepTapped` with its position. */
+  readonly stepsTappable = input(false);
+  readonly stepTapped = output<number>();
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
   readonly snap = new SnapSlides(
