@@ -89,4 +89,14 @@ describe('ExecutionRecordsService', () => {
     expect(await records.salvarProcedimento(ANSWER)).toEqual({ kind: 'failed' });
     expect(store.data.get(K.DCA_LISTA)).toEqual([EARLIER]);
   });
+
+  it('a line the server accepted counts as saved even when its shown copy cannot be written, so it is not sent twice', async () => {
+    const { records, store, ws } = setup({ [K.EXECUCAO_LISTA_SYNC]: [], [K.DCA_LISTA]: [EARLIER] });
+    store.set.mockImplementation(async () => {
+      throw new Error('cheio');
+    });
+    expect(await records.salvarDCA(REQUEST, LINE)).toEqual({ kind: 'saved' });
+    expect(ws.salvarDCA).toHaveBeenCalledTimes(1);
+    expect(store.data.get(K.DCA_SYNC)).toBeUndefined();
+  });
 });

@@ -79,7 +79,10 @@ export class ExecutionRecordsService {
         return this.phone(onPhone);
       }
       if (!isOk(reply)) return { kind: 'refused', message: refusalText(reply) };
-      return this.phone(afterServer);
+      // The server holds the record now: a shown list that could not be written is no reason to
+      // say it failed, which would only lead to sending it a second time.
+      await afterServer().catch(() => undefined);
+      return { kind: 'saved' };
     }
     return this.phone(onPhone);
   }
