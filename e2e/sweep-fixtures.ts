@@ -3,7 +3,7 @@
 // what they expect. They ask the stand-in's handlers directly, past the scripted faults and the log.
 import type { StandIn, TestEntry } from './fixtures';
 import { StorageEnum as K } from '../src/enum/storage.enum';
-import { syncSeed } from './sync-seed';
+import { openRequestQueue, syncSeed } from './sync-seed';
 
 type Build = (standIn: StandIn, app: TestEntry) => Promise<Record<string, unknown>>;
 
@@ -19,6 +19,8 @@ async function copyOf(standIn: StandIn, workOrder: number): Promise<unknown> {
 export const SWEEP_FIXTURES: Record<string, Build> = {
   /** The synchronisation queue with work orders to send, and their copies on the phone. */
   syncQueue: async () => syncSeed(),
+  /** Requests to open work orders that wait to be sent again. */
+  openRequestQueue: async () => ({ [K.ABRIR_OS_SYNC]: openRequestQueue() }),
   /** Work order 70006 held on the phone, with the state an execution on the phone takes. */
   copy70006: async (standIn) => ({
     [K.PENDENTE]: [await copyOf(standIn, 70006)],

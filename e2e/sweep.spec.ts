@@ -166,7 +166,8 @@ test.describe('hostile server text', () => {
       await openRow(page, app, standIn, row);
       await run(page, row.trigger ?? []);
       await expect.poll(() => sendsOf(standIn, row.operation)).toBeGreaterThan(0);
-      if (row.success) await expect(page.locator(row.success).first()).toBeVisible();
+      // What shows once the call succeeded, where the trigger's road is the one that shows it.
+      if (row.success && (!row.again || row.again === 'reopen')) await expect(page.locator(row.success).first()).toBeVisible();
       if (row.serverText) await expect(page.locator(row.serverText).first()).toContainText('<b>negrito</b>');
       // Give a late reply the time to be drawn before looking.
       await page.waitForTimeout(300);

@@ -118,6 +118,22 @@ const HISTORY_CARD = 'page-historico ion-card.historico-card:has-text("60001 - "
 const SECTION_OPERATIONS = [
   'caracteristicaTec', 'dcaLista', 'observacao', 'maoDeObra', 'materialExterno', 'prevAction', 'saidaMaterial', 'procedimento', 'getListaFotos',
 ] as const;
+/** A labour line of the work order edited on the phone, as the dialog receives it to edit. */
+const LABOR_LINE = {
+  workOrder: '12345', edit: 1, index: 0, worker: 'tiago.tecnico', workerName: 'Tiago Ferreira Campos', hourType: '1', laborNotes: '',
+  dataInit: '2026-12-02', horaInit: '08:00', dataEnd: '2026-12-02', horaEnd: '10:30', laborLineCounter: '', localLineId: '',
+};
+/** A measured procedure step with its value filled. */
+const PROCEDURE_STEP = {
+  operationName: 'Medir temperatura do mancal (°C)', operationDescription: 'Com termômetro infravermelho', classe: 'amarelo', feedbackMode: '2',
+  operationState: 'X', measureValue: '10', genWorkOrder: '', photo: null, operation: '40', woOperationLineCounter: '4', workOrder: 70001,
+  asset: GMG, assetName: 'Grupo Motor-Gerador 500 kVA',
+};
+const DCA_OPTIONS = {
+  defect: [{ defect: 'D01', defectName: 'Aquecimento' }, { defect: 'D02', defectName: 'Ruído excessivo' }],
+  cause: [{ cause: 'C02', causeName: 'Conexão frouxa' }, { cause: 'C05', causeName: 'Desgaste do rolamento' }],
+  action: [{ action: 'A03', actionName: 'Reaperto dos bornes' }, { action: 'A07', actionName: 'Troca do rolamento' }],
+};
 const EVALUATION_TAB: readonly Step[] = [{ tap: 'ion-tab-button[tab="avaliacao"]' }];
 
 
@@ -602,5 +618,62 @@ export const SERVER_CALLS: readonly ServerCall[] = [
     screen: 'ReservaPage', operation: 'reservarArquivoDeslizante', open: FILTER('deslizante'),
     trigger: [...KINDS.deslizante.fields, FILTRAR, { tap: ARCHIVE }, FORM_OPEN, ...LOCKER_FORM, ...RESERVAR],
     again: RESERVAR, shows: BOOKING_FAILED, success: 'ion-toast:has-text("Reserva realizada com sucesso")',
+  },
+
+  // --- the work order edited on the phone: labour, procedure, defects, external material ---
+  {
+    screen: 'MaoObraPage', operation: 'getHourType', open: { ...TECH, params: { workOrder: '12345' }, how: 'modal' },
+    // The hour types kept by the first load, or none: the select offers what there is.
+    shows: { nothing: true },
+  },
+  {
+    screen: 'MaoObraPage', operation: 'salvarMaoObra',
+    open: {
+      ...TECH, how: 'modal', params: LABOR_LINE,
+      seed: { 'execucao-lista-sync': [], 'mao-obra': [{ ...LABOR_LINE, hourTypeName: 'Normal' }], 'mao-obra-sync': [] },
+    },
+    trigger: [{ see: 'ion-modal page-mao-obra ion-title' }, { tap: 'ion-modal page-mao-obra ion-button.salvar' }],
+    // The server out of reach: the line waits on the phone for the synchronisation, once.
+    shows: { savedOnPhone: 'mao-obra-sync', toast: 'Mão de obra salva com sucesso!' }, again: [],
+  },
+  {
+    screen: 'WorkerSearchPage', operation: 'pesquisarTecnico',
+    open: { ...TECH, params: { workerName: 'Tiago Ferreira Campos', company: 1, appUser: 'tiago.tecnico' }, how: 'modal' },
+    shows: { block: 'ion-modal page-worker-search' },
+    again: [{ fill: 'ion-modal page-worker-search ion-searchbar input', value: '' }, { type: 'ion-modal page-worker-search ion-searchbar input', value: 'sou' }],
+    success: 'ion-modal page-worker-search ion-item.tecnico >> nth=0',
+  },
+  {
+    screen: 'ProcedimentoPage', operation: 'salvarProcedimento',
+    open: { ...TECH, how: 'modal', params: { proc: PROCEDURE_STEP }, seed: { 'execucao-lista-sync': [], 'procedimento-sync': [] } },
+    trigger: [{ see: 'ion-modal page-procedimento h2.nome' }, { tap: 'ion-modal page-procedimento ion-button.salvar' }],
+    shows: { savedOnPhone: 'procedimento-sync', toast: 'Procedimento salvo com sucesso!' }, again: [],
+  },
+  {
+    screen: 'DcaPage', operation: 'salvarDCA',
+    open: { ...TECH, how: 'modal', params: { workOrder: 70001, dca: DCA_OPTIONS }, seed: { 'execucao-lista-sync': [], 'dca-lista': [], 'dca-sync': [] } },
+    trigger: [
+      ...(['defeito:Aquecimento', 'causa:Conexão frouxa', 'acao:Reaperto dos bornes'].flatMap((pair): Step[] => {
+        const [select, option] = pair.split(':');
+        return [
+          { tap: `ion-modal page-dca ion-select.${select}` },
+          { tap: `ion-alert.select-alert .alert-radio-button:has-text("${option}")` },
+          { tap: 'ion-alert.select-alert button:has-text("Selecionar")' },
+        ];
+      })),
+      { tap: 'ion-modal page-dca ion-button.salvar' },
+    ],
+    shows: { savedOnPhone: 'dca-sync', toast: 'DCA salvo com sucesso!' }, again: [],
+  },
+  {
+    screen: 'MaterialExternoPage', operation: 'materialExternoTipo', open: { ...TECH, how: 'push' },
+    // The form says nothing of it: the select offers the stored types, or none.
+    shows: { nothing: true },
+  },
+  {
+    screen: 'SincronizacaoAbrirOsPage', operation: 'abrirOS', open: { ...TECH, how: 'push', fixtures: ['openRequestQueue'] },
+    trigger: [{ tap: 'page-sincronizacao-abrir-os ion-button.sincronizar' }],
+    // One call per queued request: three of them.
+    sends: 6, shows: { toast: 'Erro ao sincronizar dados, verifique sua conexão!' },
   },
 ];
