@@ -5,8 +5,9 @@
 // left once the call failed, the failure shown as the screen's own text or fallback, the number of
 // sends the operation's re-send count gives, and, with the fault gone, the same action succeeding.
 //
-// `npm test` runs faults 1 and 2 for every call and faults 3 and 4 for the first call of each
-// screen; `npm run sweep` (SWEEP=all) runs the whole matrix.
+// `npm test` runs the whole matrix (it fits its time on this machine). SWEEP=short runs faults 1 and 2 for every call and faults 3 and 4 for the first
+// call of each screen only, for a slower machine; SWEEP_ONLY=<pattern> the calls whose
+// "Screen operation" matches.
 import type { Page } from '@playwright/test';
 import { test, expect, seedSignedIn, type StandIn, type TestEntry } from './fixtures';
 import { SERVER_CALLS, type ServerCall, type Step } from '../src/app/server-calls';
@@ -15,7 +16,7 @@ import { SWEEP_FIXTURES, SWEEP_PARAMS } from './sweep-fixtures';
 
 type Fault = 'drop' | '500' | 'not-json' | 'hang';
 const FAULTS: readonly Fault[] = ['drop', '500', 'not-json', 'hang'];
-const WHOLE = process.env['SWEEP'] === 'all';
+const WHOLE = process.env['SWEEP'] !== 'short';
 // Bookings are read in the phone's own time; the sample data's are in São Paulo's.
 test.use({ timezoneId: 'America/Sao_Paulo', permissions: ['geolocation'], geolocation: { latitude: -23.5613, longitude: -46.6565 } });
 const ONLY = process.env['SWEEP_ONLY'];
