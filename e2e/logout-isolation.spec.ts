@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type TestEntry } from './fixtures';
+import { test, expect, slideOpen, type TestEntry } from './fixtures';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 import { syncSeed } from './sync-seed';
 
@@ -38,11 +38,7 @@ test('after a logout, the next user finds nothing of the one before', async ({ p
   // ...a work order downloaded to the phone...
   await app.open('PendentePage', { ativo: { asset: GMG } }, 'push');
   const row = page.locator('page-pendente ion-item-sliding.pendente-row', { hasText: '70001 - ' });
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, box.y + box.height / 2);
-  await page.mouse.up();
+  await slideOpen(page, row);
   await row.locator('ion-item-option.baixar').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
   await expect(page.locator('ion-toast', { hasText: 'OS baixada com sucesso!' })).toBeVisible();

@@ -9,7 +9,7 @@
 // call of each screen only, for a slower machine; SWEEP_ONLY=<pattern> the calls whose
 // "Screen operation" matches.
 import type { Page } from '@playwright/test';
-import { test, expect, seedSignedIn, type StandIn, type TestEntry } from './fixtures';
+import { test, expect, longPress, seedSignedIn, slideOpen, type StandIn, type TestEntry } from './fixtures';
 import { SERVER_CALLS, type ServerCall, type Step } from '../src/app/server-calls';
 import { OPERATIONS } from '../src/providers/webservice/operations';
 import { SWEEP_FIXTURES, SWEEP_PARAMS } from './sweep-fixtures';
@@ -57,32 +57,9 @@ async function run(page: Page, steps: readonly Step[]): Promise<void> {
     }
     else if ('see' in step) await expect(page.locator(step.see).first()).toBeVisible();
     else if ('answer' in step) await page.locator('ion-alert').last().getByRole('button', { name: step.answer, exact: true }).click();
-    else if ('slide' in step) await slideOpen(page, step.slide);
-    else if ('longPress' in step) await longPress(page, step.longPress);
+    else if ('slide' in step) await slideOpen(page, page.locator(step.slide).first());
+    else if ('longPress' in step) await longPress(page, page.locator(step.longPress).first());
   }
-}
-
-async function longPress(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-/** Slides a row to the left, as a finger does, to show its options. */
-async function slideOpen(page: Page, selector: string): Promise<void> {
-  const row = page.locator(selector).first();
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
-  await page.mouse.up();
-  await expect(row.locator('ion-item-options')).toBeVisible();
 }
 
 /** Starts the app, signs the row's user in through the store, seeds its keys and opens its screen. */
