@@ -4,6 +4,8 @@ import { test, expect, fixtureUsuario } from './fixtures';
 import { PHOTO_JPEG, refusedEntry, TECHNICIAN } from './sync-seed';
 import { SCREENS } from '../src/app/screen-registry';
 import { StorageEnum as K } from '../src/enum/storage.enum';
+import { newWorkOrderFilter } from '../src/models/work-order-filter';
+import { emptySpaceFilter } from '../src/models/space-filter';
 
 const GMG = 'ED01-SS-GER-GMG';
 const ASSET = { asset: GMG, assetName: 'Grupo Motor-Gerador 500 kVA', companyLevel: 4, parentAsset: 'ED01-SS-GER', location: 'ED01', canGenWO: 'True', temfilho: 'True' };
@@ -13,15 +15,8 @@ const ROW = {
   assetName: ASSET.assetName, workOrderDate: '04/03/2024 08:00', plannedDate: '05/03/2024', maxPlannedDate: '08/03/2024',
   priority: '2', workOrderDescription: 'Revisão preventiva do quadro geral.', company: 1,
 };
-const FILTER = {
-  worker: '', company: '', workOrder: '', workOrderName: '', asset: '', workOrderDateIni: '', workOrderDateFim: '', workType: '',
-  workTypeLength: 0, workRequestType: '', workRequestTypeLength: 0, workOrderState: '', workOrderStateLength: 0, role: '',
-  total: 50, start: 0, location: '', workRequestTypeGroup: '',
-};
-const SPACE_FILTER = {
-  data: '2030-03-05', predio: 'TN', predioName: 'Torre Norte', andar: '3', andarName: '3º Andar', lado: 'A', capacidade: '',
-  company: '', recurso: '', requester: '', requesterName: '',
-};
+const FILTER = newWorkOrderFilter();
+const SPACE_FILTER = { ...emptySpaceFilter(), data: '2030-03-05', predio: 'TN', predioName: 'Torre Norte', andar: '3', andarName: '3º Andar', lado: 'A' };
 const SLOT = { classe: 'livre', icone: 'add', horaIni: '10:00', horaFim: '10:30', capacidade: 8, nome: 'Sala Ipê', sala: 401 };
 const LOCKER_REQUEST = {
   cabinetRequest: 2201, cabinet: 'L05', cabinetName: 'Escaninho L05', predio: 'Torre Norte', andar: '3º Andar', side: 'B',
