@@ -1,7 +1,7 @@
 // Every registered screen, created by navigation the way its opener creates it, with the fewest
 // parameters it takes; and the start-up script, which holds no screen but the two first ones.
 import { test, expect, fixtureUsuario } from './fixtures';
-import { PHOTO_JPEG, refusedEntry, TECHNICIAN } from './sync-seed';
+import { PHOTO_JPEG, REFUSED, refusedEntry, TECHNICIAN } from './sync-seed';
 import { SCREENS } from '../src/app/screen-registry';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 import { newWorkOrderFilter } from '../src/models/work-order-filter';
@@ -21,6 +21,15 @@ const SLOT = { classe: 'livre', icone: 'add', horaIni: '10:00', horaFim: '10:30'
 const LOCKER_REQUEST = {
   cabinetRequest: 2201, cabinet: 'L05', cabinetName: 'Escaninho L05', predio: 'Torre Norte', andar: '3º Andar', side: 'B',
   cabinetRequestState: '10', cabinetRequestStateName: 'Pré-aprovada', cabinetRequestDate: '20/02/2024 09:15',
+};
+const DCA_OPTIONS = {
+  defect: [{ defect: 'D01', defectName: 'Aquecimento' }],
+  cause: [{ cause: 'C02', causeName: 'Conexão frouxa' }],
+  action: [{ action: 'A03', actionName: 'Reaperto dos bornes' }],
+};
+const STEP = {
+  operationName: 'Medir temperatura do mancal (°C)', classe: 'amarelo', feedbackMode: '2', operationState: '', measureValue: '',
+  genWorkOrder: '', photo: null, operation: '40', woOperationLineCounter: '4', workOrder: REFUSED, asset: GMG, assetName: ASSET.assetName,
 };
 const PHOTO = 'data:image/jpeg;base64,' + PHOTO_JPEG.toString('base64');
 
@@ -57,12 +66,17 @@ const SCREEN_ROWS: readonly Row[] = [
   },
   { name: 'AbrirOsPage', element: 'page-abrir-os', how: 'push', params: { ativo: ASSET }, title: 'Abrir OS', login: TECHNICIAN },
   { name: 'ManuaisPage', element: 'page-manuais', how: 'modal', title: 'Baixar Política' },
+  { name: 'DcaPage', element: 'page-dca', how: 'modal', params: { workOrder: REFUSED, dca: DCA_OPTIONS }, title: 'DCA', login: TECHNICIAN },
   { name: 'ArvoreAtivoPage', element: 'page-arvore-ativo', how: 'push', title: 'Árvore de Ativos' },
   { name: 'ArvoreSearchPage', element: 'page-arvore-search', how: 'modal', params: { isModal: 1 }, title: 'Árvore de Ativos' },
   { name: 'AtivoDetalhePage', element: 'page-ativo-detalhe', how: 'modal', params: { asset: GMG, company: 1 }, title: 'Detalhe do Ativo' },
   {
     name: 'SolicitanteSearchPage', element: 'page-solicitante-search', how: 'modal',
     params: { requesterName: '', company: 1, appUser: 'ana.souza' }, title: 'Solicitante',
+  },
+  {
+    name: 'WorkerSearchPage', element: 'page-worker-search', how: 'modal',
+    params: { workerName: '', company: 1, appUser: TECHNICIAN }, title: 'Técnico', login: TECHNICIAN,
   },
   { name: 'OpcaoPage', element: 'page-opcao', how: 'modal' },
   { name: 'TutorialPage', element: 'page-tutorial', how: 'push' },
@@ -71,7 +85,11 @@ const SCREEN_ROWS: readonly Row[] = [
     name: 'SincronizacaoDetalhePage', element: 'page-sincronizacao-detalhe', how: 'push',
     params: { execucaoDetalhe: refusedEntry() }, title: 'Edição de OS', login: TECHNICIAN,
   },
+  { name: 'SincronizacaoAbrirOsPage', element: 'page-sincronizacao-abrir-os', how: 'push', title: 'Sincronização', login: TECHNICIAN },
+  { name: 'MaoObraPage', element: 'page-mao-obra', how: 'modal', params: { workOrder: REFUSED }, title: 'Mão de Obra', login: TECHNICIAN },
+  { name: 'MaterialExternoPage', element: 'page-material-externo', how: 'push', title: 'Material Externo', login: TECHNICIAN },
   { name: 'OsObservacaoPage', element: 'page-os-observacao', how: 'modal', params: { workOrder: ROW.workOrder }, title: 'Observação' },
+  { name: 'ProcedimentoPage', element: 'page-procedimento', how: 'modal', params: { proc: STEP }, title: 'Procedimento', login: TECHNICIAN },
   { name: 'NomeFotoPage', element: 'page-nome-foto', how: 'modal', params: { photo: PHOTO } },
   {
     name: 'EmpresaPage', element: 'page-empresa', how: 'root',
