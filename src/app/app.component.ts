@@ -19,6 +19,7 @@ import { isRecord } from '../util/replies';
 import { BUILD_SETTINGS } from './build-settings';
 import { installTestEntry } from './test-entry';
 import { isNewerVersion } from './version';
+import { IDLE } from '../util/idle';
 import type { ScreenName } from './screen-registry';
 
 export const STATUS_BAR_COLOR = '#0c489c';
@@ -60,6 +61,7 @@ export class MyApp implements AfterViewInit {
   private readonly splash = inject(SplashService);
   private readonly appVersion = inject(AppVersionService);
   private readonly appStore = inject(AppStoreService);
+  private readonly idle = inject(IDLE);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   /** The screen at the bottom of the root stack, once the first-screen choice has been made. */
@@ -155,11 +157,19 @@ export class MyApp implements AfterViewInit {
       const choice = usuario ? firstScreenFor(usuario, await this.session.loadPage()) : 'LoginPage';
       this.rootPage.set(choice);
       await this.rootNav.setRoot(choice);
+      this.afterFirstScreen();
     } catch (e) {
       console.error('first screen', e);
     } finally {
       // Browser tests open their screens only after the app has placed its own first screen.
       installTestEntry(this.injector);
     }
+  }
+
+  /** Work that waits for the first screen, in idle time and in its own chunk (off the start-up script). */
+  private afterFirstScreen(): void {
+    this.idle(() => {
+      import('./after-first-screen').then((m) => m.afterFirstScreen(this.injector)).catch(() => undefined);
+    });
   }
 }
