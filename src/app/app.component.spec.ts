@@ -278,3 +278,47 @@ describe('after the first screen', () => {
     expect(t.idleTasks).toHaveLength(0);
   });
 });
+
+describe('the road to the first screen', () => {
+  it('reads usuario and load-page side by side, and issues the tenant writes only after both reads', async () => {
+    const t = setup({ browser: true, stored: { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 1 } });
+    let answerUser!: () => void;
+    const userRead = new Promise<void>((r) => (answerUser = r));
+    const order: string[] = [];
+    t.store.get.mockImplementation(async (k: string) => {
+      order.push(`get ${k}`);
+      if (k === K.USUARIO) await userRead;
+      return t.store.data.has(k) ? t.store.data.get(k) : null;
+    });
+    t.store.set.mockImplementation(async (k: string, v: unknown) => (order.push(`set ${k}`), t.store.data.set(k, v), v));
+    await t.start(false);
+    // The user's record has not answered, and load-page is asked already.
+    expect(order.slice(0, 3)).toEqual([`get ${K.USUARIO}`, `get ${K.LOAD_PAGE}`, `set ${K.THEME}`]);
+    answerUser();
+    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith('SplashPage'));
+  });
+
+  it('the version check starts once the first screen is drawn; url-api is written before that', async () => {
+    const t = setup({ browser: true });
+    let drawn!: () => void;
+    t.nav.setRoot.mockReturnValue(new Promise<void>((r) => (drawn = r)));
+    await t.start();
+    expect(t.store.data.get(K.URL_API)).toBe(BUILD_SETTINGS.tenant.link_empresa);
+    expect(t.ws.getAppID).not.toHaveBeenCalled();
+    drawn();
+    await vi.waitFor(() => expect(t.ws.getAppID).toHaveBeenCalledTimes(1));
+  });
+
+  it('removes the frame index.html painted once the first screen covers it', async () => {
+    const frame = document.createElement('div');
+    frame.id = 'app-frame';
+    document.body.append(frame);
+    const t = setup({ browser: true });
+    let drawn!: () => void;
+    t.nav.setRoot.mockReturnValue(new Promise<void>((r) => (drawn = r)));
+    await t.start();
+    expect(document.getElementById('app-frame')).not.toBeNull();
+    drawn();
+    await vi.waitFor(() => expect(document.getElementById('app-frame')).toBeNull());
+  });
+});

@@ -32,6 +32,13 @@ export const UPDATE_PROMPT = {
 /** The screens the app can start on (each loaded only when chosen). */
 export type FirstScreen = Extract<ScreenName, 'LoginPage' | 'SplashPage'>;
 
+const FIRST_SCREENS: readonly FirstScreen[] = ['LoginPage', 'SplashPage'];
+
+/** The frame index.html paints before any script runs; the first screen now covers it. */
+function removeStaticFrame(): void {
+  globalThis.document?.getElementById('app-frame')?.remove();
+}
+
 /** A signed-in user who finished the first load starts on the splash screen; anyone else signs in. */
 export function firstScreenFor(usuario: unknown, loadPage: unknown): FirstScreen {
   if (!isRecord(usuario)) return 'LoginPage';
@@ -68,11 +75,10 @@ export class MyApp implements AfterViewInit {
   readonly rootPage = signal<FirstScreen | undefined>(undefined);
 
   constructor() {
-    // The sign-in screen's code loads while the platform and the store get ready: it is the first
-    // screen of every start without a signed-in user, and a returning user's tabs come later anyway.
-    void this.screens.load('LoginPage').catch(() => undefined);
+    // Both possible first screens load while the platform and the store get ready (index.html has
+    // asked for their code already); which one shows is known only once the store has answered.
+    for (const screen of FIRST_SCREENS) void this.screens.load(screen).catch(() => undefined);
     this.initializeApp();
-    void this.getTheme();
     inject(EventsService).subscribe(THEME_EVENT, () => void this.getTheme());
   }
 
@@ -87,8 +93,6 @@ export class MyApp implements AfterViewInit {
         this.notifications.configNotifications();
         this.splash.hide();
       }
-      // Side by side: the update prompt may come over whichever screen is showing.
-      void this.checkVersion();
       void this.chooseFirstScreen();
     });
   }
@@ -149,18 +153,32 @@ export class MyApp implements AfterViewInit {
     await alert.present();
   }
 
-  /** Sets the root screen from the stored user and whether the first load completed. */
+  /**
+   * Sets the root screen from the stored user and whether the first load completed. Nothing else is
+   * on its way: the tenant routine's writes are issued after its two reads (the store answers in
+   * order), and the version check starts once the first screen is drawn.
+   */
   async chooseFirstScreen(): Promise<void> {
+    let tenantStarted = false;
     try {
       await this.store.ready();
-      const usuario = await this.session.user();
-      const choice = usuario ? firstScreenFor(usuario, await this.session.loadPage()) : 'LoginPage';
+      // Side by side: on a first start the load-page read answers nothing, as fast as the user read.
+      const reads = Promise.all([this.session.user(), this.session.loadPage()]);
+      // url-api is written long before any server call can read it: the first one comes from the
+      // first screen, which is not drawn yet.
+      void this.getTheme();
+      tenantStarted = true;
+      const choice = firstScreenFor(...(await reads));
       this.rootPage.set(choice);
       await this.rootNav.setRoot(choice);
+      removeStaticFrame();
       this.afterFirstScreen();
     } catch (e) {
       console.error('first screen', e);
     } finally {
+      if (!tenantStarted) void this.getTheme();
+      // The update prompt may come over whichever screen is showing.
+      void this.checkVersion();
       // Browser tests open their screens only after the app has placed its own first screen.
       installTestEntry(this.injector);
     }
