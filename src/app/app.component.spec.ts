@@ -175,6 +175,9 @@ describe('device and browser mode', () => {
   it('on a device: a bare push set-up with the tenant ids, then the full set-up and the splash hide at platform ready', async () => {
     const t = setup({ browser: false });
     await t.start();
+    // The push code loads on demand, on a device only.
+    await vi.waitFor(() => expect(t.splash.hide).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.push.endSetup).toHaveBeenCalled());
     expect(t.push.beginSetup).toHaveBeenCalledWith(BUILD_SETTINGS.tenant.onesignal_empresa, BUILD_SETTINGS.tenant.google_empresa);
     expect(t.push.setInFocusDisplay).toHaveBeenCalledWith('notification');
     expect(t.push.endSetup).toHaveBeenCalledTimes(1);

@@ -8,9 +8,7 @@ import { StoreService } from '../providers/store/store.service';
 import { SessionService } from '../providers/session/session.service';
 import { EventsService, THEME_EVENT } from '../providers/events/events.service';
 import { WebserviceProvider } from '../providers/webservice/webservice.provider';
-import { NotificationConfig } from '../providers/notification/notification-config';
 import { PlatformService } from '../platform/platform.service';
-import { PUSH_CLIENT } from '../platform/push-client';
 import { StatusBarService } from '../platform/status-bar.service';
 import { SplashService } from '../platform/splash.service';
 import { AppVersionService } from '../platform/app-version.service';
@@ -62,8 +60,6 @@ export class MyApp implements AfterViewInit {
   private readonly screens = inject(Screens);
   private readonly ws = inject(WebserviceProvider);
   private readonly platform = inject(PlatformService);
-  private readonly push = inject(PUSH_CLIENT);
-  private readonly notifications = inject(NotificationConfig);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashService);
   private readonly appVersion = inject(AppVersionService);
@@ -90,8 +86,10 @@ export class MyApp implements AfterViewInit {
   initializeApp(): void {
     void this.platform.ready().then(() => {
       if (!this.platform.isBrowserMode()) {
-        this.notifications.configNotifications();
-        this.splash.hide();
+        void this.pushOnDevice()
+          .then(({ notifications }) => notifications.configNotifications())
+          .catch((e: unknown) => console.error('push set-up', e))
+          .finally(() => this.splash.hide());
       }
       void this.chooseFirstScreen();
     });
@@ -106,9 +104,10 @@ export class MyApp implements AfterViewInit {
       this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
       if (!this.platform.isBrowserMode()) {
         // Only the client set-up: handlers and the device id belong to NotificationConfig.
-        this.push.beginSetup(theme.onesignal_empresa, theme.google_empresa);
-        this.push.setInFocusDisplay('notification');
-        this.push.endSetup();
+        const { push } = await this.pushOnDevice();
+        push.beginSetup(theme.onesignal_empresa, theme.google_empresa);
+        push.setInFocusDisplay('notification');
+        push.endSetup();
       }
     } catch (e) {
       console.error('tenant routine', e);
@@ -182,6 +181,15 @@ export class MyApp implements AfterViewInit {
       // Browser tests open their screens only after the app has placed its own first screen.
       installTestEntry(this.injector);
     }
+  }
+
+  /** The push client and its handlers exist on a device only: a browser never loads their code. */
+  private async pushOnDevice() {
+    const [{ PUSH_CLIENT }, { NotificationConfig }] = await Promise.all([
+      import('../platform/push-client'),
+      import('../providers/notification/notification-config'),
+    ]);
+    return { push: this.injector.get(PUSH_CLIENT), notifications: this.injector.get(NotificationConfig) };
   }
 
   /** Work that waits for the first screen, in idle time and in its own chunk (off the start-up script). */
