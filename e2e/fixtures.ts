@@ -154,13 +154,18 @@ export async function failAlways(standIn: StandIn, operation: string, mode: 'dro
   await standIn.fail(operation, 100, mode);
 }
 
-/** Stores a signed-in user (as a finished sign-in leaves the store) without going through the sign-in screens. */
-export async function seedSignedIn(app: TestEntry, standIn: StandIn, login = 'ana.souza', company?: number) {
+/** The `usuario` record a sign-in of a fixture user stores (its first company unless one is given). */
+export async function fixtureUsuario(standIn: StandIn, login = 'ana.souza', company?: number): Promise<Record<string, any>> {
   const state = await standIn.state();
   const user = state.users.users.find((u: any) => u.login === login);
   if (!user) throw new Error(`no fixture user ${login}`);
   const code = company ?? user.companies[0];
-  const usuario = { ...user.record, company: code, companyName: state.users.companies[String(code)]?.companyName ?? '' };
+  return { ...user.record, company: code, companyName: state.users.companies[String(code)]?.companyName ?? '' };
+}
+
+/** Stores a signed-in user (as a finished sign-in leaves the store) without going through the sign-in screens. */
+export async function seedSignedIn(app: TestEntry, standIn: StandIn, login = 'ana.souza', company?: number) {
+  const usuario = await fixtureUsuario(standIn, login, company);
   await app.seed({ [K.USUARIO]: usuario, [K.LOAD_PAGE]: 1, [K.PENDENTE_TOTAL]: '0' });
   return usuario;
 }

@@ -62,9 +62,9 @@ export function refusedEntry() {
       { techCharacteristicName: 'Data da última revisão', techCharDataType: '4', value: '2024-01-10', dateValue: '2024-01-10' },
     ],
     dca: {
-      defect: [{ defect: 'D01', defectName: 'Aquecimento' }],
-      cause: [{ cause: 'C02', causeName: 'Conexão frouxa' }],
-      action: [{ action: 'A03', actionName: 'Reaperto dos bornes' }],
+      defect: [{ defect: 'D01', defectName: 'Aquecimento' }, { defect: 'D02', defectName: 'Ruído excessivo' }],
+      cause: [{ cause: 'C02', causeName: 'Conexão frouxa' }, { cause: 'C05', causeName: 'Desgaste do rolamento' }],
+      action: [{ action: 'A03', actionName: 'Reaperto dos bornes' }, { action: 'A07', actionName: 'Troca do rolamento' }],
     },
     dcaLista: [{ defect: 'D01', cause: 'C02', action: 'A03', defectName: 'Aquecimento', causeName: 'Conexão frouxa', actionName: 'Reaperto dos bornes' }],
     observacao: [{ text: HOSTILE_OBSERVATION }],
@@ -75,9 +75,12 @@ export function refusedEntry() {
     materialExterno: [],
     procedimento: [
       { operationName: 'Conferir tensão de entrada', classe: 'verde', feedbackMode: 1, operationState: 'OK',
-        operationStateList: [{ operationState: 'OK', operationStateName: 'Conforme' }], measureValue: '', genWorkOrder: '', photo: null },
-      { operationName: 'Medir corrente da fase R (A)', classe: 'amarelo', feedbackMode: 2, operationState: '', measureValue: '12,5', genWorkOrder: '', photo: null },
-      { operationName: 'Fotografar o quadro', classe: 'amarelo', feedbackMode: 3, operationState: '', measureValue: '', genWorkOrder: '', photo: null, isRequiredDocument: 'True' },
+        operationStateList: [{ operationState: 'OK', operationStateName: 'Conforme' }, { operationState: 'NOK', operationStateName: 'Não conforme' }],
+        measureValue: '', genWorkOrder: '', photo: null, operation: '10', woOperationLineCounter: '1' },
+      { operationName: 'Medir corrente da fase R (A)', classe: 'amarelo', feedbackMode: 2, operationState: '', measureValue: '12,5', genWorkOrder: '', photo: null,
+        operation: '20', woOperationLineCounter: '2' },
+      { operationName: 'Fotografar o quadro', classe: 'amarelo', feedbackMode: 3, operationState: '', measureValue: '', genWorkOrder: '', photo: null, isRequiredDocument: 'True',
+        operation: '30', woOperationLineCounter: '3' },
       { operationName: 'Ler as instruções de segurança', classe: 'cinza', feedbackMode: 3, operationState: '', measureValue: '', genWorkOrder: '', photo: null },
     ],
     prevAction: [],
@@ -150,3 +153,31 @@ export async function seedSyncStore(app: TestEntry, standIn: StandIn) {
   await app.seed(syncSeed());
   return usuario;
 }
+
+// The queue of requests to open work orders: two the server refused, and one whose reply left no
+// reason (never listed, yet sent with the others).
+export const PORTA = 'Porta emperrada';
+export const AR = 'Ar-condicionado ruidoso';
+export const GOTEIRA = 'Goteira';
+
+const openRequest = (workOrderName: string, day: string, time: string, message: string, asset: { asset: string; assetName: string }, description: string) => ({
+  os: {
+    appUser: TECHNICIAN, role: 'TEC', company: 1, workOrderSource: '09', workOrderName, requester: TECHNICIAN,
+    requesterName: 'Tiago Ferreira Campos', workOrderDate: `${day} ${time}:00`, workOrderDateDia: day, workOrderDateHora: time,
+    ...asset, workType: 'COP', workTypeGroup: 'COR', priority: '1', workOrderDescription: description, customService: '',
+    plannedDate: '', plannedDuration: '', photo: '', location: 'ED01', message,
+  },
+  photos: [{ photo: PHOTO, document: `Foto ${workOrderName}` }],
+  lengthArray: 1,
+  execucao: '0',
+});
+
+export const portaRequest = () =>
+  openRequest(PORTA, '2024-03-04', '14:30', 'Ativo bloqueado', { asset: 'ED01-CB', assetName: 'Cobertura' }, 'A porta de acesso à cobertura não abre.');
+export const arRequest = () =>
+  openRequest(AR, '2024-03-05', '09:00', 'Serviço inexistente', { asset: 'ED01-SS-GER-AC', assetName: 'Ar-Condicionado Split 18.000 BTU' }, 'Ruído alto ao ligar.');
+export const goteiraRequest = () =>
+  openRequest(GOTEIRA, '2024-03-06', '16:45', '', { asset: 'ED01-CB', assetName: 'Cobertura' }, 'Goteira sobre a escada.');
+
+/** `abrir-os-sync` as this store holds it: Porta emperrada and Ar-condicionado ruidoso refused, Goteira without a reason. */
+export const openRequestQueue = () => [portaRequest(), arRequest(), goteiraRequest()];

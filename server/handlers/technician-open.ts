@@ -2,7 +2,9 @@ import type { Handlers } from './types';
 import type { ServerState } from '../state';
 import { techWorkOrders } from '../technician';
 
-// Work orders opened from the phone: accepted ones join their asset's pending work orders.
+// Work orders opened from the phone: accepted ones join their asset's pending work orders and are
+// logged under `opened`. A work order's title can script the answer under `scripts`: "OK" or ""
+// open it with that message, any other text refuses it, {"fail": true} answers HTTP 500 to every send.
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const config = (state: ServerState) => state['technician-open'] ?? {};
@@ -25,16 +27,24 @@ export const handlers: Handlers = {
   abrirOS: (body, state) => {
     const os = body?.os ?? {};
     const asset = text(os.asset);
-    const refusal = config(state).noContract?.[asset];
-    if (refusal) return { message: refusal };
+    const script: unknown = config(state).scripts?.[text(os.workOrderName)];
+    if (typeof script === 'object' && script !== null && (script as { fail?: boolean }).fail) {
+      throw new Error(`abrirOS scripted to fail for ${text(os.workOrderName)}`);
+    }
+    const answered = typeof script === 'string' ? script : undefined;
+    const refusal = answered ?? config(state).noContract?.[asset];
+    if (refusal !== undefined && refusal !== '' && refusal !== 'OK') return { message: refusal };
     const node = (state.assets?.assets ?? []).find((a: any) => a.asset === asset);
     const type = (state.lists?.workTypes ?? []).find((t: any) => t.workType === os.workType);
     const priority = text(os.priority);
     const photos = Array.isArray(body?.photos) ? body.photos : [];
     state.technician ??= {};
     state.technician.workOrders ??= [];
+    const workOrder = nextNumber(state);
+    state['technician-open'] ??= {};
+    (state['technician-open'].opened ??= []).push({ workOrder, workOrderName: text(os.workOrderName), mobileID: body?.mobileID ?? null });
     state.technician.workOrders.push({
-      workOrder: nextNumber(state),
+      workOrder,
       workOrderName: text(os.workOrderName) || text(type?.workTypeName),
       workOrderDescription: text(os.workOrderDescription),
       workOrderState: '01',
@@ -60,6 +70,6 @@ export const handlers: Handlers = {
       defect: '', cause: '', action: '', defectName: '', causeName: '', actionName: '',
       ...(photos.length ? { photos: { terc: photos, vist: [] } } : {}),
     });
-    return { message: '' };
+    return { message: answered ?? '' };
   },
 };

@@ -63,6 +63,13 @@ export const SCREENS = {
   SincronizacaoPage: () => import('../pages/sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage),
   SincronizacaoDetalhePage: () =>
     import('../pages/sincronizacao-detalhe/sincronizacao-detalhe.page').then((m) => m.SincronizacaoDetalhePage),
+  SincronizacaoAbrirOsPage: () =>
+    import('../pages/sincronizacao-abrir-os/sincronizacao-abrir-os.page').then((m) => m.SincronizacaoAbrirOsPage),
+  MaterialExternoPage: () => import('../pages/material-externo/material-externo.page').then((m) => m.MaterialExternoPage),
+  MaoObraPage: () => import('../pages/mao-obra/mao-obra.page').then((m) => m.MaoObraPage),
+  WorkerSearchPage: () => import('../pages/worker-search/worker-search.page').then((m) => m.WorkerSearchPage),
+  ProcedimentoPage: () => import('../pages/procedimento/procedimento.page').then((m) => m.ProcedimentoPage),
+  DcaPage: () => import('../pages/dca/dca.page').then((m) => m.DcaPage),
 } satisfies Record<string, ScreenLoader>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */

@@ -37,6 +37,18 @@ export interface ProcedureStep {
   photo?: string | null;
   /** "True" once answered. */
   isDone?: string | boolean;
+  operationDescription?: string;
+  operationNotes?: string;
+  /** "True": the step needs a photo. */
+  isRequiredDocument?: string;
+  /** The step's identity on the server. */
+  operation?: string;
+  woOperationLineCounter?: string;
+  /** Written by the opener of the step dialog: the work order and its asset. */
+  workOrder?: number | string;
+  asset?: string;
+  assetName?: string;
+  location?: string;
   [field: string]: unknown;
 }
 
@@ -70,6 +82,8 @@ export interface LaborEntry {
   hourTypeName?: string;
   /** The line's number on the server; "" for a line added on the phone. */
   laborLineCounter?: string;
+  /** A line saved on the phone: the id its queued request carries too, so an edit finds that request. Never sent. */
+  localLineId?: string;
   [field: string]: unknown;
 }
 

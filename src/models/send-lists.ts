@@ -20,6 +20,12 @@ export interface LaborRequest {
   laborLineCounter: string;
 }
 
+/**
+ * A labour line waiting in `mao-obra-sync`: the request and, beside it, the local id of the shown
+ * line it records. The id stays on the phone: the batch sends the request without it.
+ */
+export type QueuedLaborRequest = LaborRequest & { localLineId?: string };
+
 /** One answered procedure step (`procedimento-sync`, a work order's `procedimentoSync`). Fields in this order. */
 export interface ProcedureAnswer {
   appUser: string;

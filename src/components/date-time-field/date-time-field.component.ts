@@ -30,14 +30,14 @@ export function pickedValue(kind: PickerKind, picked: unknown): string | undefin
 
 /**
  * A field showing a date ("DD/MM/YYYY") or a time ("HH:mm") that opens a picker with the buttons
- * "Cancelar" and "Selecionar"; `changed` tells the value chosen, nothing when cancelled.
+ * "Cancelar" and "Selecionar"; `changed` tells the value chosen, `cancelled` a cancelled picker.
  */
 @Component({
   selector: 'date-time-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonModal, IonDatetime],
   template: `
-    <ion-item class="picker-field" button="true" detail="false" (click)="open.set(true)">
+    <ion-item class="picker-field" button="true" detail="false" (click)="open.set(true); opened.emit()">
       <ion-label position="stacked">{{ label() }}</ion-label>
       <div class="picker-value">{{ shown() }}</div>
     </ion-item>
@@ -52,6 +52,7 @@ export function pickedValue(kind: PickerKind, picked: unknown): string | undefin
           cancelText="Cancelar"
           doneText="Selecionar"
           (ionChange)="choose($event.detail.value)"
+          (ionCancel)="cancelled.emit()"
         />
       </ng-template>
     </ion-modal>
@@ -67,6 +68,10 @@ export class DateTimeFieldComponent {
   /** "YYYY-MM-DD" or "HH:mm". */
   readonly value = input<string | null | undefined>('');
   readonly changed = output<string>();
+  /** The field was tapped: its picker opens (a screen may fill the field first). */
+  readonly opened = output<void>();
+  /** The picker was closed with "Cancelar". */
+  readonly cancelled = output<void>();
 
   readonly open = signal(false);
   readonly shown = computed(() => shownPickerValue(this.kind(), this.value()));

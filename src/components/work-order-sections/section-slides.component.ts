@@ -62,6 +62,12 @@ export class WorkOrderSlidesComponent {
    */
   readonly characteristicEditors = input<readonly TechCharacteristic[] | null>(null);
   readonly characteristicEdited = output<CharacteristicEdit>();
+  /** Labour lines that open for editing: a tap tells the line's position through `laborTap`; they show their hour type too. */
+  readonly laborLinesTappable = input(false);
+  readonly laborTap = output<number>();
+  /** Procedure lines open their step: a tap on one is told through `stepTapped` with its position. */
+  readonly stepsTappable = input(false);
+  readonly stepTapped = output<number>();
 
   private readonly strip = viewChild<ElementRef<HTMLElement>>('slides');
   readonly snap = new SnapSlides(

@@ -476,6 +476,37 @@ describe('AbrirOsPage editing a queued work order', () => {
     expect(h.nav.pop).not.toHaveBeenCalled();
   });
 
+  it('with the identity it was given: the request that had it is replaced, whatever the request handed over says', async () => {
+    const stored = queued('Troca de correia', '2026-12-10 08:30:00');
+    const handed = queued('Troca de correia', '2026-12-10 09:45:00');
+    const h = await setup({
+      params: { sync: '1', abrirOS: handed, identity: { workOrderName: 'Troca de correia', workOrderDate: '2026-12-10 08:30:00' } },
+      stored: { [K.ABRIR_OS_SYNC]: [handed, stored] },
+    });
+    h.page.setDescription('Correia nova');
+    await h.page.modalSubmit();
+    expect(h.toasts()).toEqual([SAVED]);
+    const [first, second] = (await h.store.get(K.ABRIR_OS_SYNC)) as OpenWorkOrderRequest[];
+    expect(first).toEqual(handed);
+    expect(second).toMatchObject({ os: { workOrderDescription: 'Correia nova', workOrderDate: '2026-12-10 09:45:00' }, lengthArray: 1, execucao: '0' });
+  });
+
+  it('a write that fails: "Erro ao salvar OS!", the form stays and does not leave', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const h = await setup({ params: { sync: '1', abrirOS: entry }, stored: { [K.ABRIR_OS_SYNC]: [entry] } });
+      vi.spyOn(h.store, 'set').mockRejectedValueOnce(new Error('quota'));
+      h.page.setDescription('Correia trocada');
+      await h.page.modalSubmit();
+      await vi.advanceTimersByTimeAsync(EDIT_LEAVE_MS * 2);
+      expect(h.toasts()).toEqual([SAVE_FAILED]);
+      expect(h.page.os().workOrderDescription).toBe('Correia trocada');
+      expect(h.nav.pop).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaving without saving changes nothing queued', async () => {
     const h = await setup({ params: { sync: '1', abrirOS: entry } });
     const before = structuredClone(entry);

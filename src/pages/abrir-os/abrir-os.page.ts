@@ -130,6 +130,8 @@ export class AbrirOsPage implements OnInit {
   readonly sync = input<unknown>(undefined);
   readonly abrirOS = input<OpenWorkOrderRequest | undefined>(undefined);
   readonly workOrder = input<string | number | undefined>(undefined);
+  /** From the queue of requests to open work orders: which queued request the form edits (its title and instant as queued). */
+  readonly identity = input<OpenRequestIdentity | undefined>(undefined);
   /** No opener passes it: without it the form asks no service. */
   readonly workRequestType = input<string | undefined>(undefined);
 
@@ -251,7 +253,7 @@ export class AbrirOsPage implements OnInit {
   /** Editing mode: the queued work order's fields and photos, copied, so that leaving changes nothing queued. */
   private fillFromQueue(): void {
     const source = this.abrirOS();
-    this.queued = identityOf(source);
+    this.queued = this.identity() ?? identityOf(source);
     this.patch(queuedFields(source?.os) as Partial<NewWorkOrder>);
     const photos = Array.isArray(source?.photos) ? (structuredClone(source.photos) as PhotoEntry[]) : [];
     this.photos.set(photos);

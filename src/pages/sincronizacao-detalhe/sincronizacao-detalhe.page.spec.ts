@@ -206,6 +206,42 @@ describe('SincronizacaoDetalhePage', () => {
     expect(record.observacaoSync).toEqual([{ text: 'nova' }]);
   });
 
+  it('the labour add button and a tap on a line open the labour dialog; after a save the section and the send list are read again', async () => {
+    const { page, store, record, entered, modals, view } = await setup({ name: 1 });
+    await entered;
+    page.sections.segment.set('maoObra');
+    const el = await view();
+    el.querySelector<HTMLElement>('ion-fab-button.adicionar')!.click();
+    await vi.waitFor(() => expect(modals.open).toHaveBeenCalledWith('MaoObraPage', { workOrder: 12345 }, undefined));
+
+    const phoneLine = { ...LABOR, laborLineCounter: '', localLineId: 'L-1', hourType: '1', hourTypeName: 'Normal', laborNotes: 'nova' };
+    const request = { worker: 'tiago.tecnico', laborLineCounter: '', localLineId: 'L-1' };
+    store.data.set(K.MAO_OBRA, [LABOR, phoneLine]);
+    store.data.set(K.MAO_OBRA_SYNC, [{ worker: 'tiago.tecnico' }, request]);
+    // As after the add button's dialog saved the line.
+    await page.getMaoObra();
+    await page.openMaoObraPage(1);
+    expect(modals.open).toHaveBeenLastCalledWith('MaoObraPage', {
+      workOrder: 12345, edit: 1, index: 1, worker: 'tiago.tecnico', workerName: 'Tiago Ferreira Campos', hourType: '1', laborNotes: 'nova',
+      dataInit: '2024-03-05', dataEnd: '2024-03-05', horaInit: '08:00', horaEnd: '10:00', laborLineCounter: '', localLineId: 'L-1',
+    }, undefined);
+    expect(record.maoObraSync).toEqual([{ worker: 'tiago.tecnico' }, request]);
+    const lines = await view();
+    expect(texts(lines, 'section.maoObra ion-item h3')).toEqual(['Tiago Ferreira Campos', 'Tiago Ferreira Campos']);
+    expect(texts(lines, 'section.maoObra ion-item p')).toContain('Normal');
+    // The line that came with the work order passes its real counter.
+    lines.querySelector<HTMLElement>('section.maoObra ion-item')!.click();
+    await vi.waitFor(() => expect(modals.open).toHaveBeenLastCalledWith('MaoObraPage', expect.objectContaining({ index: 0, laborLineCounter: '7', localLineId: '' }), undefined));
+  });
+
+  it('a labour dialog closed without a value reads nothing again', async () => {
+    const { page, store, record, entered } = await setup();
+    await entered;
+    store.data.set(K.MAO_OBRA_SYNC, [{ worker: 'outro' }]);
+    await page.openMaoObraPage();
+    expect(record.maoObraSync).toEqual([{ worker: 'tiago.tecnico' }]);
+  });
+
   it('the back arrow empties the fourteen keys, leaves the queue as stored and pops', async () => {
     const { page, store, entered, nav } = await setup();
     await entered;
@@ -243,5 +279,76 @@ describe('SincronizacaoDetalhePage', () => {
     expect(nav.popped).not.toHaveBeenCalled();
     expect(store.data.get(K.PENDENTE)).toEqual([entry()]);
     expect(store.data.get(K.MAO_OBRA_SYNC)).toEqual(entry().maoObraSync);
+  });
+});
+
+describe('SincronizacaoDetalhePage, the procedure and defect dialogs', () => {
+  const STEPS = [
+    { operationName: 'Conferir tensão', classe: 'amarelo', feedbackMode: 1, operationState: '', measureValue: '', genWorkOrder: '',
+      operationStateList: [{ operationState: 'OK', operationStateName: 'Conforme' }] },
+    { operationName: 'Medir corrente', classe: 'amarelo', feedbackMode: '2', operationState: '', measureValue: '', genWorkOrder: '' },
+    { operationName: 'Ler instruções', classe: 'cinza', feedbackMode: 3, operationState: '', measureValue: '', genWorkOrder: '' },
+  ];
+
+  async function withSteps() {
+    const h = await setup();
+    await h.entered;
+    // The first view enters once more (its own copy-in and reads): the steps go in after that.
+    await h.view();
+    await new Promise((r) => setTimeout(r, 20));
+    h.store.data.set(K.PROCEDIMENTO, structuredClone(STEPS));
+    await h.page.getProcedimento();
+    return h;
+  }
+
+  it('a "cinza" step opens nothing', async () => {
+    const { page, modals } = await withSteps();
+    await page.openProcedimento(2);
+    expect(modals.open).not.toHaveBeenCalled();
+  });
+
+  it('an answered step shows its state name and its value with two decimals, keeps the value as typed, and is stored', async () => {
+    const { page, store, record, modals, view } = await withSteps();
+    const queued = [{ operation: '10', measureValue: '3.5' }];
+    modals.open.mockImplementation((async (_name: string, props: { proc: Record<string, unknown> }) => {
+      const step = props.proc;
+      Object.assign(step, step['feedbackMode'] === 1 ? { operationState: 'OK' } : { measureValue: '3,5' }, { classe: 'verde', isDone: 'True' });
+      store.data.set(K.PROCEDIMENTO_SYNC, queued);
+      return step;
+    }) as never);
+    await page.openProcedimento(0);
+    await page.openProcedimento(1);
+    const [name, props] = modals.open.mock.calls[1] as unknown as [string, { proc: unknown }];
+    expect(name).toBe('ProcedimentoPage');
+    expect(props.proc).toMatchObject({ workOrder: 12345, asset: 'GMG', operationName: 'Medir corrente' });
+    const el = await view();
+    expect(texts(el, 'section.procedimentos ion-item p')).toEqual(['Estado: Conforme', 'Valor: 3.50']);
+    const kept = store.data.get(K.PROCEDIMENTO) as Array<Record<string, unknown>>;
+    expect(kept.map((s) => [s['classe'], s['operationState'], s['measureValue']])).toEqual([
+      ['verde', 'OK', ''], ['verde', '', '3,5'], ['cinza', '', ''],
+    ]);
+    expect(record.procedimentoSync).toEqual(queued);
+  });
+
+  it('a step closed without a value changes nothing stored', async () => {
+    const { page, store, record, modals } = await withSteps();
+    modals.open.mockResolvedValue(undefined);
+    await page.openProcedimento(0);
+    expect(store.data.get(K.PROCEDIMENTO)).toEqual(STEPS);
+    expect(record.procedimentoSync).toEqual([]);
+  });
+
+  it('the add button on the defect section opens the DCA dialog with the entry\'s options; a line saved reads the section and the send list', async () => {
+    const { page, store, record, modals, view, entered } = await setup({ name: 1 });
+    await entered;
+    page.sections.segment.set('dca');
+    const line = { defect: 'D2', cause: 'C3', action: 'A4', defectName: 'Ruído', causeName: 'Desgaste', actionName: 'Troca' };
+    store.data.set(K.DCA_LISTA, [...entry().dcaLista!, line]);
+    store.data.set(K.DCA_SYNC, [{ defect: 'D1' }, { defect: 'D2' }]);
+    expect((await view()).querySelector('ion-fab-button.adicionar')).not.toBeNull();
+    await page.add();
+    expect(modals.open).toHaveBeenCalledWith('DcaPage', { workOrder: 12345, dca: undefined }, undefined);
+    expect(record.dcaSync).toEqual([{ defect: 'D1' }, { defect: 'D2' }]);
+    expect(texts(await view(), 'section.dca ion-item p').slice(3)).toEqual(['Defeito: Ruído', 'Causa: Desgaste', 'Ação: Troca']);
   });
 });

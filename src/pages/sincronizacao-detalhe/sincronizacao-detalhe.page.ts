@@ -23,7 +23,7 @@ import type {
   DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, PreventiveActionEntry, ProcedureStep, TechCharacteristic,
 } from '../../models/offline-work-order';
 import type { PhotoEntry, PhotoSet } from '../../models/photo-entry';
-import type { PhotoUpload } from '../../models/send-lists';
+import type { DcaRequest, PhotoUpload, ProcedureAnswer } from '../../models/send-lists';
 import type { SyncWorkOrder } from '../../models/sync-work-order';
 import type { ObservationEntry } from '../../models/work-order-summary';
 import { CameraService } from '../../platform/camera.service';
@@ -32,6 +32,7 @@ import { SessionService } from '../../providers/session/session.service';
 import type { EditedWorkOrder } from '../../providers/sync/sync-rules';
 import { SyncService } from '../../providers/sync/sync.service';
 import { WorkOrderKeysService } from '../../providers/sync/work-order-keys.service';
+import { laborEditParams } from '../../providers/sync/labor-rules';
 import { TechnicianService } from '../../providers/technician/technician.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
@@ -49,7 +50,7 @@ export const EDIT_TOAST_MS = 5000;
 export const PHOTO_OPTIONS = { quality: 50, width: 800, height: 800 } as const;
 
 /** The sections with an add button. */
-const ADDABLE: ReadonlySet<Segment> = new Set<Segment>(['obs', 'fotos']);
+const ADDABLE: ReadonlySet<Segment> = new Set<Segment>(['obs', 'fotos', 'maoObra', 'dca']);
 
 const NO_ENTRY = { workOrder: '' } as SyncWorkOrder;
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
@@ -179,6 +180,61 @@ export class SincronizacaoDetalhePage implements OnInit {
     const segment = this.sections.segment();
     if (segment === 'obs') return this.openObsPage();
     if (segment === 'fotos') return this.takePhoto();
+    if (segment === 'maoObra') return this.openMaoObraPage();
+    if (segment === 'dca') return this.openDCAPage();
+  }
+
+  /**
+   * The labour dialog, for a new line or for the shown line at `index`, which it gets with its own
+   * counter and local id so that the edit replaces that line's request. After a save the section
+   * reads its key again and the entry takes the send list from its key.
+   */
+  async openMaoObraPage(index?: number): Promise<void> {
+    const entry = this.execucaoDetalhe();
+    if (!entry) return;
+    const line = index === undefined ? undefined : this.maoObra[index];
+    if (index !== undefined && !line) return;
+    const params = line ? { ...laborEditParams(entry.workOrder, line, index!) } : { workOrder: entry.workOrder };
+    const saved = await this.modals.open('MaoObraPage', params, this.session.themeClass());
+    if (saved === undefined || saved === null) return;
+    await this.getMaoObra();
+    entry.maoObraSync = await this.keys.list(K.MAO_OBRA_SYNC);
+  }
+
+  /** A defect line recorded: the section reads its key again and the entry takes the send list. */
+  async openDCAPage(): Promise<void> {
+    const entry = this.execucaoDetalhe();
+    if (!entry) return;
+    const saved = await this.modals.open('DcaPage', { workOrder: entry.workOrder, dca: entry.dca }, this.session.themeClass());
+    if (saved === undefined || saved === null) return;
+    await this.getDCA();
+    entry.dcaSync = await this.keys.list<DcaRequest>(K.DCA_SYNC).catch(() => entry.dcaSync);
+  }
+
+  /**
+   * A tap on a procedure step ("cinza" steps open nothing). The step, told its work order and
+   * asset, is answered in place; an answered one is stored with the procedure and the entry takes
+   * the send list. The line shows the state's name and the value with two decimals; the step keeps
+   * the value as typed.
+   */
+  async openProcedimento(index: number): Promise<void> {
+    const entry = this.execucaoDetalhe();
+    const step = this.procedimento[index];
+    if (!entry || !step || step.classe === 'cinza') return;
+    Object.assign(step, { workOrder: entry.workOrder, asset: entry.asset, assetName: entry.assetName });
+    const answered = await this.modals.open<ProcedureStep>('ProcedimentoPage', { proc: step }, this.session.themeClass());
+    if (answered === undefined || answered === null) return;
+    const at = this.procedimento.indexOf(step);
+    const list = [...this.procedimento];
+    list[at < 0 ? index : at] = answered;
+    this.procedimento = list;
+    this.sections.showProcedure(list);
+    try {
+      await this.keys.write(K.PROCEDIMENTO, list);
+    } catch {
+      void this.toast.show(EDIT_MESSAGES.saveFailed, EDIT_TOAST_MS);
+    }
+    entry.procedimentoSync = await this.keys.list<ProcedureAnswer>(K.PROCEDIMENTO_SYNC).catch(() => entry.procedimentoSync);
   }
 
   /** An observation goes to the server at once; after one was saved the section reads its key again. */

@@ -10,12 +10,14 @@ import { PHOTO_KEYS } from '../photos/photos.service';
 import { REQUEST_KEYS } from '../requests/requests.service';
 import { SCHEDULING_KEYS } from '../scheduling/scheduling.service';
 import { OPEN_REQUEST_QUEUE_KEYS } from '../sync/open-request-queue.service';
+import { EXTERNAL_MATERIAL_KEYS } from '../sync/external-material.service';
 import { WFM_KEYS } from '../wfm/wfm.provider';
 import { KEPT_AT_LOGOUT, LOGOUT_EXTRA_KEYS, LOGOUT_KEYS } from './logout.service';
 import { SESSION_KEYS } from './session.service';
 import { SYNC_QUEUE_KEYS } from '../sync/sync-queue.service';
 import { TECHNICIAN_KEYS } from '../technician/technician.service';
 import { WORK_ORDER_KEYS } from '../sync/work-order-keys.service';
+import { LABOR_KEYS } from '../sync/labor.service';
 
 /** The key list of every service that reads or writes the store; a new data service adds its row. */
 const DECLARED: Record<string, readonly StorageEnum[]> = {
@@ -35,6 +37,8 @@ const DECLARED: Record<string, readonly StorageEnum[]> = {
   'synchronisation queue': SYNC_QUEUE_KEYS,
   'queue of requests to open work orders': OPEN_REQUEST_QUEUE_KEYS,
   'work order edited on the phone': WORK_ORDER_KEYS,
+  'external material': EXTERNAL_MATERIAL_KEYS,
+  'labour lines': LABOR_KEYS,
 };
 
 const removed = new Set<string>([...LOGOUT_KEYS, ...LOGOUT_EXTRA_KEYS]);

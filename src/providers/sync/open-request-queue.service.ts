@@ -2,10 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import type { OpenWorkOrderRequest } from '../../models/open-work-order';
+import type { BatchQueue, Queued } from '../../util/batch-send';
 import { isRecord } from '../../util/replies';
 
 /** The requests to open work orders that wait to be sent again. */
 export const OPEN_REQUEST_QUEUE_KEYS: readonly StorageEnum[] = [StorageEnum.ABRIR_OS_SYNC];
+
+/** An element of the queue: a request, or the empty text left where the server opened one. */
+export type OpenRequestElement = Queued<OpenWorkOrderRequest>;
 
 /** What tells one queued request from another: the title and the opening instant of its work order. */
 export interface OpenRequestIdentity {
@@ -19,11 +23,12 @@ export function identityOf(request: { os?: unknown } | null | undefined): OpenRe
   return { workOrderName: os['workOrderName'], workOrderDate: os['workOrderDate'] };
 }
 
-const sameIdentity = (element: unknown, id: OpenRequestIdentity) => {
+/** Whether a queue element is a request with this identity (a blank never is). */
+export function hasIdentity(element: unknown, id: OpenRequestIdentity): element is OpenWorkOrderRequest {
   if (!isRecord(element)) return false;
   const { workOrderName, workOrderDate } = identityOf(element);
   return workOrderName === id.workOrderName && workOrderDate === id.workOrderDate;
-};
+}
 
 /**
  * `abrir-os-sync`: a list of requests (or blank texts where the server accepted one), read whole,
@@ -33,6 +38,15 @@ const sameIdentity = (element: unknown, id: OpenRequestIdentity) => {
 export class OpenRequestQueueService {
   private readonly store = inject(StoreService);
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly held: BatchQueue<OpenWorkOrderRequest> = {
+    read: () => this.stored(),
+    write: (list) => this.write(list),
+  };
+
+  /** The stored queue, blanks included; an empty list when none is stored. */
+  entries(): Promise<OpenRequestElement[]> {
+    return this.run(async () => (await this.stored()) ?? []);
+  }
 
   /**
    * Puts `request` in place of the first queued request with this identity. Answers whether one
@@ -40,15 +54,43 @@ export class OpenRequestQueueService {
    */
   replace(identity: OpenRequestIdentity, request: OpenWorkOrderRequest): Promise<boolean> {
     return this.run(async () => {
-      const stored = await this.store.get<unknown>(StorageEnum.ABRIR_OS_SYNC);
-      if (!Array.isArray(stored)) return false;
-      const at = stored.findIndex((e) => sameIdentity(e, identity));
-      if (at < 0) return false;
+      const stored = await this.stored();
+      const at = stored ? stored.findIndex((e) => hasIdentity(e, identity)) : -1;
+      if (!stored || at < 0) return false;
       const list = [...stored];
       list[at] = request;
-      await this.store.set(StorageEnum.ABRIR_OS_SYNC, list);
+      await this.write(list);
       return true;
     });
+  }
+
+  /**
+   * Takes the first queued request with this identity out of the queue and writes the rest back.
+   * Answers the queue as stored afterwards, or null when no queue is stored; rejects when the write fails.
+   */
+  remove(identity: OpenRequestIdentity): Promise<OpenRequestElement[] | null> {
+    return this.run(async () => {
+      const stored = await this.stored();
+      if (!stored) return null;
+      const at = stored.findIndex((e) => hasIdentity(e, identity));
+      const list = at < 0 ? stored : stored.filter((_, i) => i !== at);
+      await this.write(list);
+      return list;
+    });
+  }
+
+  /** Runs a change that reads and writes the queue as it likes (a batch send) after the changes issued before it. */
+  exclusive<R>(change: (queue: BatchQueue<OpenWorkOrderRequest>) => Promise<R>): Promise<R> {
+    return this.run(() => change(this.held));
+  }
+
+  private async stored(): Promise<OpenRequestElement[] | null> {
+    const value = await this.store.get<unknown>(StorageEnum.ABRIR_OS_SYNC);
+    return Array.isArray(value) ? (value as OpenRequestElement[]) : null;
+  }
+
+  private async write(list: readonly OpenRequestElement[]): Promise<void> {
+    await this.store.set(StorageEnum.ABRIR_OS_SYNC, [...list]);
   }
 
   private run<R>(step: () => Promise<R>): Promise<R> {

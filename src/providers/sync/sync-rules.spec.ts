@@ -87,6 +87,18 @@ describe('the body sent for an entry', () => {
     expect(syncRequest(entry({ laborRecordSync: labor as never }), null).laborRecord).toBe(flag);
   });
 
+  it('sends the labour requests without the local ids kept beside them; a refused request keeps its id on the phone', () => {
+    const mine = { worker: 'w', laborLineCounter: '', localLineId: 'L-1' } as never;
+    const server = { worker: 's', laborLineCounter: '7' } as never;
+    const queued = entry({ maoObraSync: [mine, server] });
+    const body = syncRequest(queued, null);
+    expect(body.maoObraSync).toEqual([{ worker: 'w', laborLineCounter: '' }, { worker: 's', laborLineCounter: '7' }]);
+    expect(queued.maoObraSync[0]).toHaveProperty('localLineId', 'L-1');
+    // The server gives back what it got, "" where it took one.
+    const after = afterReply(queued, { ...whole, maoObraSync: [body.maoObraSync![0], ''], message: 'Técnico inativo' }) as SyncWorkOrder;
+    expect(after.maoObraSync).toEqual([{ worker: 'w', laborLineCounter: '', localLineId: 'L-1' }]);
+  });
+
   it('names the phone copy only for a work order opened on the phone', () => {
     const opened = syncRequest(entry({ workOrder: 'OFFLINE 2', id_offline: 'OFFLINE 2' }), { parameterValue: '0' });
     expect(Object.keys(opened).slice(9, 12)).toEqual(['workOrder', 'id_offline', 'parameterValue']);

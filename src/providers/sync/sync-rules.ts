@@ -8,6 +8,7 @@ import type { SyncReply, SyncRequest, SyncWorkOrder } from '../../models/sync-wo
 import type { Usuario } from '../../models/usuario';
 import type { ObservationEntry } from '../../models/work-order-summary';
 import { isRecord } from '../../util/replies';
+import { laborRequestBody } from './labor-rules';
 
 /** The send lists a reply gives back element by element, "" where the server took one. */
 export const SEND_LISTS = ['observacaoSync', 'dcaSync', 'maoObraSync', 'procedimentoSync', 'fotoSync'] as const;
@@ -36,7 +37,8 @@ export function syncRequest(entry: SyncWorkOrder, user: Pick<Usuario, 'parameter
     dcaSync: entry.dcaSync,
     observacaoSync: entry.observacaoSync,
     fotoSync: entry.fotoSync,
-    maoObraSync: entry.maoObraSync,
+    // The local ids of the labour lines stay on the phone.
+    maoObraSync: Array.isArray(entry.maoObraSync) ? entry.maoObraSync.map(laborRequestBody) : entry.maoObraSync,
     procedimentoSync: entry.procedimentoSync,
     osSync: entry.osSync,
     message: entry.message,
@@ -87,11 +89,23 @@ export function afterReply(entry: SyncWorkOrder, reply: unknown): SyncWorkOrder 
   // No state change left ("", 0, [""]) is kept as an empty list: nothing blank is sent again.
   take('laborRecordSync', noStateChangeLeft(r.laborRecordSync) ? [] : r.laborRecordSync);
   take('caracTecSync', r.caracTecSync);
-  for (const f of SEND_LISTS) take(f, Array.isArray(r[f]) ? (r[f] as unknown[]).filter((e) => e !== '') : r[f]);
+  for (const f of SEND_LISTS) {
+    const back = f === 'maoObraSync' ? withLocalIds(entry.maoObraSync, r[f]) : r[f];
+    take(f, Array.isArray(back) ? back.filter((e) => e !== '') : back);
+  }
   take('osSync', r.osSync);
   take('message', present(r.message) ? String(r.message) : undefined);
   take('workOrder', r.workOrder);
   return next as unknown as SyncWorkOrder;
+}
+
+/** The labour requests the server gave back, each with the local id of the one sent at its place, so a later edit still finds it. */
+function withLocalIds(sent: unknown, back: unknown): unknown {
+  if (!Array.isArray(sent) || !Array.isArray(back)) return back;
+  return back.map((element, i) => {
+    const id = isRecord(sent[i]) ? sent[i]['localLineId'] : undefined;
+    return isRecord(element) && typeof id === 'string' && id !== '' ? { ...element, localLineId: id } : element;
+  });
 }
 
 /** The `id_offline` of a reply that names a phone copy to drop ("OFFLINE" in it), else null. */

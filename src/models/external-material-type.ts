@@ -1,0 +1,7 @@
+/** A type of external material, as `materialExternoTipo` lists them and `material-externo-tipo` keeps them. */
+export interface ExternalMaterialType {
+  /** The type's code: the option's value. */
+  externalMaterialType: string;
+  /** The type's label. */
+  externalMaterialTypeName: string;
+}
