@@ -182,6 +182,16 @@ export async function seedSignedIn(app: TestEntry, standIn: StandIn, login = 'an
   return usuario;
 }
 
+/** Pulls a list down from its top, as a finger does, until the refresher lets go. */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x, box.y + 20 + i * 20);
+  await page.mouse.up();
+}
+
 /**
  * Taps a day in an ion-datetime calendar. Its months sit side by side in a snapping scroller, and a
  * click by position can land on the next month's day if the scroller moves under it on a busy

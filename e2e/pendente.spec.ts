@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, failAlways, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, pullDown as pullFromTop, type TestEntry, type StandIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
@@ -31,15 +31,7 @@ async function slideOpen(page: Page, row: Locator) {
   await expect(row.locator('ion-item-options')).toBeVisible();
 }
 
-/** Pulls the list down from its top, as a finger does, until the refresher lets go. */
-async function pullDown(page: Page) {
-  const box = (await list(page).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) await page.mouse.move(x, box.y + 20 + i * 20);
-  await page.mouse.up();
-}
+const pullDown = (page: Page) => pullFromTop(page, list(page).locator('ion-content'));
 
 /** A technician signed in (through the store). */
 async function technician(page: Page, app: TestEntry, standIn: StandIn, login = 'tiago.tecnico') {

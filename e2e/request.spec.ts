@@ -1,4 +1,5 @@
-import { test, expect, seedSignedIn, failAlways, builtInUrl, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, failAlways, builtInUrl } from './fixtures';
+import { openGrid, openForm, pickInTree, chooseService, describe, send } from './request-form';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { StorageEnum as K } from '../src/enum/storage.enum';
@@ -10,50 +11,6 @@ const PHOTO = Buffer.from(
 );
 const SEDE = { latitude: -23.5613, longitude: -46.6565 };
 
-async function openGrid(page: Page, app: TestEntry, standIn: StandIn) {
-  await page.goto('/');
-  await seedSignedIn(app, standIn, 'ana.souza');
-  await app.open('TabsPage');
-  await expect(page.locator('page-categoria .categoria-cell').first()).toBeVisible();
-}
-
-async function openForm(page: Page, app: TestEntry, standIn: StandIn, typeName: string) {
-  await openGrid(page, app, standIn);
-  await page.locator('page-categoria .categoria-cell', { hasText: typeName }).click();
-  const form = page.locator('page-solicitacao');
-  await expect(form.locator('ion-title')).toHaveText('Abrir Solicitação');
-  return form;
-}
-
-/** Opens the asset tree dialog at a root (by its code), walks down by row names and confirms the last one. */
-async function pickInTree(page: Page, names: string[]) {
-  await page.locator('page-solicitacao .ativo-input').click();
-  const tree = page.locator('ion-modal page-arvore-ativo');
-  await expect(tree.locator('ion-title')).toHaveText('Árvore de Ativos');
-  const [root, ...rows] = names;
-  await tree.locator('ion-segment-button', { hasText: root }).click();
-  await expect(tree.locator('.cabecalho')).toContainText(root);
-  for (const name of rows) {
-    const row = tree.locator('ion-item.ativo:not(.desabilitado)', { hasText: name }).first();
-    await row.click();
-  }
-  const confirm = page.locator('ion-alert', { hasText: 'Você tem certeza que deseja selecionar esse ativo?' });
-  await confirm.getByRole('button', { name: 'Sim' }).click();
-  await expect(tree).toHaveCount(0);
-}
-
-async function chooseService(page: Page, name: string) {
-  await page.locator('page-solicitacao .campo-servico ion-select').click();
-  const alert = page.locator('ion-alert.select-alert');
-  await alert.locator('.alert-radio-button', { hasText: name }).click();
-  await alert.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function describe(form: ReturnType<Page['locator']>, text: string) {
-  await form.locator('.campo-descricao textarea').fill(text);
-}
-
 async function addPhoto(page: Page, name: string) {
   const form = page.locator('page-solicitacao');
   const chooser = page.waitForEvent('filechooser');
@@ -64,13 +21,6 @@ async function addPhoto(page: Page, name: string) {
   await dialog.locator('ion-input input').fill(name);
   await dialog.locator('.nome-foto-save').click();
   await expect(dialog).toHaveCount(0);
-}
-
-async function send(page: Page) {
-  await page.locator('page-solicitacao .solicitacao-enviar').click();
-  const confirm = page.locator('ion-alert', { hasText: 'Você tem certeza que deseja abrir esta solicitação ?' });
-  await expect(confirm.locator('.alert-title')).toHaveText('Abrir Solicitação');
-  await confirm.getByRole('button', { name: 'Sim' }).click();
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });

@@ -1,13 +1,15 @@
 // npm run bench: start-up of the production app next to a bare Ionic page and a plain HTML page.
 // Builds all three, then for each measures the initial JavaScript (raw and gzip) and, in headless
-// Chromium with a phone viewport and 4x CPU throttling, the median time from navigation to the first
-// screen being visible and to its button being usable. It only measures and prints.
+// Chromium with a phone viewport and 4x CPU throttling, the medians over the same runs of: the first
+// contentful paint, the first screen visible and its button usable; for the app alone also the tab
+// bar usable for a returning user, the first load against its slowest download, and a scroll over a
+// 5,000-row request history. It only measures and prints; nothing of it is a test.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync, cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureInstalled, ensureChromium, run, ng, ngEnv } from './common.mjs';
+import { ensureInstalled, ensureChromium, run, ng, ngEnv, buildApp } from './common.mjs';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const THROTTLE = 4;
@@ -16,7 +18,7 @@ const TIMEOUT_MS = 60_000;
 ensureInstalled();
 const chromiumPath = ensureChromium();
 const env = ngEnv;
-run(ng, ['build', '--configuration', 'production'], { env });
+buildApp();
 run(ng, ['build', 'bench-ionic'], { env });
 rmSync('dist/bench-plain', { recursive: true, force: true });
 mkdirSync('dist/bench-plain', { recursive: true });
@@ -25,25 +27,34 @@ cpSync('bench/plain/index.html', 'dist/bench-plain/index.html');
 const { chromium, devices } = await import('@playwright/test');
 
 /**
- * The JavaScript a first visit downloads before anything lazy: the entry scripts, their module
- * preloads and every chunk they import statically (the preload list of index.html is not complete).
+ * The JavaScript a first visit runs before anything lazy: the entry scripts, their module preloads
+ * and every chunk they import statically (the preload list of index.html is not complete). The first
+ * screens' code that index.html fetches alongside (marked data-first-screen) is lazy, counted apart.
  */
-function initialJs(dir) {
+function initialJs(dir, which = 'start-up') {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const todo = [];
   const inline = [];
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) todo.push(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) todo.push(m[1]);
-  for (const m of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) inline.push(m[1]);
+  if (which === 'first-screens') {
+    for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"[^>]*data-first-screen/g)) todo.push(m[1]);
+    if (!todo.length) return { raw: 0, gzip: 0 };
+  } else {
+    for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) todo.push(m[1]);
+    for (const m of html.matchAll(/<link(?![^>]*data-first-screen)[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) todo.push(m[1]);
+  }
+  if (which !== 'first-screens') for (const m of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) inline.push(m[1]);
   const files = new Set();
+  // The first screens' own code: what the start-up script does not hold already.
+  const skip = which === 'first-screens' ? startUpFiles(dir) : new Set();
   while (todo.length) {
     const file = todo.pop().replace(/^\.?\//, '');
-    if (files.has(file)) continue;
+    if (files.has(file) || skip.has(file)) continue;
     files.add(file);
     const code = readFileSync(join(dir, file), 'utf8');
     // Static imports and re-exports of sibling chunks; import("...") is lazy and not followed.
     for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g)) todo.push(m[1]);
   }
+  if (which === 'files') return files;
   let raw = 0;
   let gzip = 0;
   for (const bytes of [...[...files].map((f) => readFileSync(join(dir, f))), ...inline.map((c) => Buffer.from(c))]) {
@@ -52,6 +63,8 @@ function initialJs(dir) {
   }
   return { raw, gzip };
 }
+
+const startUpFiles = (dir) => initialJs(dir, 'files');
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2' };
 
@@ -70,7 +83,7 @@ function serve(dir) {
 
 /** The app is served by the stand-in, so its start-up calls get their answers as on a real server. */
 async function startStandIn() {
-  const child = spawn('node_modules/.bin/tsx', ['server/main.ts', '--dist', 'dist/app/browser'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const child = spawn('node_modules/.bin/tsx', ['server/main.ts', '--dist', 'dist/app/browser', '--bench'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   const stop = () => { try { process.kill(-child.pid); } catch {} };
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
@@ -84,11 +97,17 @@ async function startStandIn() {
   throw new Error('O servidor de teste não respondeu na porta 8100 (está ocupada?).');
 }
 
-// Runs in the page before any of its scripts: every frame, looks for the first screen's button and
-// records when it is first visible and when a tap at its centre would reach it.
-const PROBE = () => {
+// Runs in the page before any of its scripts: every frame, looks for the control that makes the
+// screen usable and records when it is first visible and when a tap at its centre would reach it.
+// `mode` names the control: the first screen's first button ('first-screen'), or the tab bar
+// ('tabs'); 'first-load' also records when the first-load screen shows. The first contentful paint
+// comes from the browser's own paint timing.
+const PROBE = (mode) => {
   const w = window;
   w.__bench = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
@@ -100,6 +119,7 @@ const PROBE = () => {
     return true;
   };
   const find = () => {
+    if (mode !== 'first-screen') return document.querySelector('ion-tab-button');
     const direct = document.getElementById('bench-button');
     if (direct) return direct;
     // the app: the first button of the screen on top
@@ -108,8 +128,17 @@ const PROBE = () => {
     return top?.querySelector('ion-button, button') ?? null;
   };
   const tick = () => {
+    if (mode === 'first-load') {
+      const load = document.querySelector('page-load');
+      if (load && shown(load)) w.__bench.loadShown ??= performance.now();
+      if (w.__bench.loadShown === undefined) return requestAnimationFrame(tick);
+    }
+    if (mode === 'tabs') {
+      const splash = document.querySelector('page-splash');
+      if (splash && shown(splash)) w.__bench.splash ??= performance.now();
+    }
     const el = find();
-    const styled = el && (el.tagName !== 'ION-BUTTON' || el.classList.contains('hydrated'));
+    const styled = el && (!el.tagName.startsWith('ION-') || el.classList.contains('hydrated'));
     if (styled && shown(el)) {
       w.__bench.visible ??= performance.now();
       const r = el.getBoundingClientRect();
@@ -124,21 +153,128 @@ const PROBE = () => {
   requestAnimationFrame(tick);
 };
 
-async function measure(browser, url) {
+const FIXTURE_USERS = JSON.parse(readFileSync('server/fixtures/users.json', 'utf8'));
+const SAMPLE = FIXTURE_USERS.users.find((u) => u.login === 'ana.souza');
+const BENCH_USER = { login: 'bench.historico', password: 'Bench12345' };
+const SPLASH_MS = 1500;
+const FIRST_LOAD_PATHS = ['api/work-type-abrir-os', 'api/work-request-type', 'api/requester-search-all', 'api/custom-service-all', 'api/notify-evaluation'];
+
+async function newPage(browser) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(PROBE);
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, throttle };
+}
+
+/** A cold start, from navigation to the control of `mode` usable. */
+async function measure(browser, url, mode = 'first-screen', prepare) {
+  const { context, page, throttle } = await newPage(browser);
+  if (prepare) await prepare(page);
+  await throttle(THROTTLE);
+  await page.addInitScript(PROBE, mode);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.usable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
   const result = await page.evaluate(() => window.__bench);
+  return { result, page, context, throttle };
+}
+
+/**
+ * What a finished sign-in and first load leave in the store, written as the app's store library
+ * writes it, from a page of the same origin that runs none of the app.
+ */
+async function seedSignedIn(page, url, user) {
+  await page.goto(url + 'assets/svg/bars.svg');
+  await page.evaluate(
+    (values) =>
+      new Promise((ok, fail) => {
+        const open = indexedDB.open('_ionicstorage', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('_ionickv');
+          open.result.createObjectStore('local-forage-detect-blob-support');
+        };
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [k, v] of Object.entries(values)) tx.objectStore('_ionickv').put(v, k);
+          tx.oncomplete = () => (db.close(), ok());
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    { usuario: { ...user.record, company: 1, companyName: 'Velmora Facilities - Sede Paulista' }, 'load-page': 1, 'pendente-total': '0' },
+  );
+}
+
+/** Signed in on the sign-in screen: from the first-load screen shown to the tab bar usable. */
+async function measureFirstLoad(browser, url) {
+  const { context, page, throttle } = await newPage(browser);
+  await page.goto(url);
+  await page.locator('page-login ion-input[data-test="login-user"] input').fill(SAMPLE.login);
+  await page.locator('page-login ion-input[data-test="login-password"] input').fill(SAMPLE.password);
+  await throttle(THROTTLE);
+  await page.evaluate(PROBE, 'first-load');
+  await page.locator('[data-test="login-button"]').click();
+  await page.waitForFunction(() => window.__bench?.usable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
+  const result = await page.evaluate(
+    (paths) => {
+      const downloads = performance.getEntriesByType('resource').filter((e) => paths.some((p) => e.name.endsWith(p)));
+      return { ...window.__bench, downloads: downloads.length, slowest: Math.max(...downloads.map((e) => e.responseEnd - e.startTime)) };
+    },
+    FIRST_LOAD_PATHS,
+  );
   await context.close();
-  return result;
+  return { firstLoad: result.usable - result.loadShown, slowest: result.slowest, downloads: result.downloads };
+}
+
+/**
+ * The bench user's history with every page arrived (paged in without throttling), then one scroll
+ * from the bottom to the top and down again under throttling, timing every frame.
+ */
+async function measureHistoryScroll(browser, url) {
+  const { context, page, throttle } = await newPage(browser);
+  const user = { record: { ...FIXTURE_USERS.users[0].record, appUser: BENCH_USER.login, appUserName: 'Usuário de Medição' } };
+  await seedSignedIn(page, url, user);
+  await page.goto(url);
+  await page.locator('ion-tab-button[tab="historico"]').click();
+  const list = page.locator('page-home');
+  const rows = list.locator('ion-item.os');
+  await rows.first().waitFor({ timeout: TIMEOUT_MS });
+  const content = list.locator('ion-content');
+  for (let count = 0, same = 0; same < 40; ) {
+    await content.evaluate((el) => el.scrollToBottom(0));
+    await page.waitForTimeout(50);
+    const now = await rows.count();
+    same = now === count ? same + 1 : 0;
+    count = now;
+    if ((await list.locator('ion-infinite-scroll').count()) === 0) break;
+  }
+  const shownRows = await rows.count();
+  await content.evaluate((el) => el.scrollToBottom(0));
+  await page.waitForTimeout(300);
+  await throttle(THROTTLE);
+  const frames = await content.evaluate(async (el) => {
+    const gaps = [];
+    let last = performance.now();
+    let on = true;
+    const frame = (t) => {
+      gaps.push(t - last);
+      last = t;
+      if (on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((t) => ((last = t), requestAnimationFrame(frame)));
+    await el.scrollToTop(1500);
+    await el.scrollToBottom(1500);
+    on = false;
+    return gaps;
+  });
+  await context.close();
+  return { rows: shownRows, long: frames.filter((g) => g > 50).length, longest: Math.max(...frames), frames: frames.length };
 }
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
@@ -148,25 +284,53 @@ const targets = [
   { name: 'Ionic puro', dir: 'dist/bench-ionic/browser' },
   { name: 'HTML puro', dir: 'dist/bench-plain' },
 ];
+const [app, ionic, plain] = targets;
 
 const standIn = await startStandIn();
 const servers = [];
 try {
-  targets[0].url = 'http://127.0.0.1:8100/';
+  app.url = 'http://127.0.0.1:8100/';
   for (const t of targets.slice(1)) {
     const s = await serve(t.dir);
     servers.push(s.server);
     t.url = s.url;
   }
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  const once = async (fn) => {
+    const r = await fn();
+    await r.context?.close();
+    return r.result ?? r;
+  };
   for (const t of targets) {
     Object.assign(t, initialJs(t.dir));
-    await measure(browser, t.url); // warm-up run, not counted
+    await once(() => measure(browser, t.url)); // warm-up run, not counted
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, t.url));
+    for (let i = 0; i < RUNS; i++) runs.push(await once(() => measure(browser, t.url)));
+    t.fcp = median(runs.map((r) => r.fcp));
     t.visible = median(runs.map((r) => r.visible));
     t.usable = median(runs.map((r) => r.usable));
   }
+  app.firstScreens = initialJs(app.dir, 'first-screens');
+
+  const returning = [];
+  for (let i = 0; i < RUNS; i++) {
+    returning.push(await once(() => measure(browser, app.url, 'tabs', (page) => seedSignedIn(page, app.url, SAMPLE))));
+  }
+  app.tabs = median(returning.map((r) => r.usable));
+  app.splashShown = median(returning.map((r) => r.splash));
+
+  const loads = [];
+  for (let i = 0; i < RUNS; i++) loads.push(await measureFirstLoad(browser, app.url));
+  app.firstLoad = median(loads.map((r) => r.firstLoad));
+  app.slowestDownload = median(loads.map((r) => r.slowest));
+  app.downloads = Math.min(...loads.map((r) => r.downloads));
+
+  const scrolls = [];
+  for (let i = 0; i < RUNS; i++) scrolls.push(await measureHistoryScroll(browser, app.url));
+  app.historyRows = Math.min(...scrolls.map((r) => r.rows));
+  app.longFrames = median(scrolls.map((r) => r.long));
+  app.longestFrame = median(scrolls.map((r) => r.longest));
+  app.scrollFrames = median(scrolls.map((r) => r.frames));
   await browser.close();
 } finally {
   standIn();
@@ -174,17 +338,34 @@ try {
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' kB';
-const ms = (n) => n.toFixed(0) + ' ms';
-const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + 'x' : '-');
-const rows = [['página', 'JS inicial', 'JS gzip', 'visível (mediana)', 'utilizável (mediana)']];
-for (const t of targets) rows.push([t.name, kb(t.raw), kb(t.gzip), ms(t.visible), ms(t.usable)]);
-const [app, ionic, plain] = targets;
+const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : '-');
+const ratio = (a, b) => (b > 0 && Number.isFinite(a) ? (a / b).toFixed(2) + 'x' : '-');
+const table = (rows, splitAfter = []) => {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const [i, r] of rows.entries()) {
+    console.log(r.map((c, j) => (j === 0 ? c.padEnd(widths[j]) : c.padStart(widths[j]))).join('  '));
+    if (i === 0 || splitAfter.includes(i)) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+};
+
+console.log(`\nInício a frio: ${RUNS} execuções cada, Chromium headless, Pixel 7, CPU ${THROTTLE}x mais lenta; medianas\n`);
+const rows = [['página', 'JS inicial', 'JS gzip', '1ª pintura (FCP)', 'visível', 'utilizável']];
+for (const t of targets) rows.push([t.name, kb(t.raw), kb(t.gzip), ms(t.fcp), ms(t.visible), ms(t.usable)]);
 for (const other of [ionic, plain]) {
-  rows.push([`app / ${other.name}`, ratio(app.raw, other.raw), ratio(app.gzip, other.gzip), ratio(app.visible, other.visible), ratio(app.usable, other.usable)]);
+  rows.push([`app / ${other.name}`, ratio(app.raw, other.raw), ratio(app.gzip, other.gzip), ratio(app.fcp, other.fcp), ratio(app.visible, other.visible), ratio(app.usable, other.usable)]);
 }
-const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-console.log(`\nInício a frio: ${RUNS} execuções cada, Chromium headless, Pixel 7, CPU ${THROTTLE}x mais lenta\n`);
-for (const [i, r] of rows.entries()) {
-  console.log(r.map((c, j) => (j === 0 ? c.padEnd(widths[j]) : c.padStart(widths[j]))).join('  '));
-  if (i === 0 || i === targets.length) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-}
+table(rows, [targets.length]);
+console.log(`\nCódigo das primeiras telas (login e splash), pedido junto com o script inicial: ${kb(app.firstScreens.raw)} (gzip ${kb(app.firstScreens.gzip)})`);
+
+console.log('\nApp');
+table([
+  ['medida', 'app', 'referência', 'razão'],
+  ['login utilizável (1º início) / Ionic puro', ms(app.usable), ms(ionic.usable), ratio(app.usable, ionic.usable)],
+  [`abas utilizáveis (usuário de volta), sem os ${SPLASH_MS} ms do splash / Ionic puro`, ms(app.tabs - SPLASH_MS), ms(ionic.usable), ratio(app.tabs - SPLASH_MS, ionic.usable)],
+  ['  splash visível desde a navegação', ms(app.splashShown), '', ''],
+  [`1ª carga (tela de carga até as abas) / download mais lento (${app.downloads} downloads)`, ms(app.firstLoad), ms(app.slowestDownload), ratio(app.firstLoad, app.slowestDownload)],
+  [`histórico de ${app.historyRows} linhas: quadros > 50 ms na rolagem (de ${app.scrollFrames.toFixed(0)})`, app.longFrames.toFixed(0), '0', ''],
+  ['  quadro mais longo', ms(app.longestFrame), '50 ms', ratio(app.longestFrame, 50)],
+  ['script inicial / Ionic puro', kb(app.raw), kb(ionic.raw), ratio(app.raw, ionic.raw)],
+  ['script inicial gzip / Ionic puro', kb(app.gzip), kb(ionic.gzip), ratio(app.gzip, ionic.gzip)],
+]);

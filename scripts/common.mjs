@@ -1,6 +1,7 @@
 // Shared steps of `npm start`, `npm test` and `npm run bench`.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { preloadFirstScreens } from './first-screens.mjs';
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false, ...opts });
@@ -55,3 +56,9 @@ export const ng = 'node_modules/.bin/ng';
  * Every screen loads on demand, so without the merge the first screen waits for some sixty small files.
  */
 export const ngEnv = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/** Builds the app in a configuration ('production' or 'e2e'), then lets index.html ask for the first screens' code. */
+export function buildApp(configuration = 'production') {
+  run(ng, ['build', '--configuration', configuration], { env: ngEnv });
+  preloadFirstScreens(configuration === 'e2e' ? 'dist/e2e/browser' : 'dist/app/browser');
+}

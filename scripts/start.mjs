@@ -1,6 +1,6 @@
 // npm start: builds the app and serves it with the stand-in server behind it.
-import { ensureInstalled, run, ng, ngEnv } from './common.mjs';
+import { ensureInstalled, run, buildApp } from './common.mjs';
 
 ensureInstalled();
-run(ng, ['build'], { env: ngEnv });
+buildApp();
 run('node_modules/.bin/tsx', ['server/main.ts', '--dist', 'dist/app/browser']);

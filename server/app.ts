@@ -9,6 +9,7 @@ import { defaultReply } from './defaults';
 import { loadHandlers } from './handlers';
 import type { Handler } from './handlers/types';
 import { loadState, type ServerState } from './state';
+import { addBenchData, BENCH_DOWNLOAD_DELAY_MS, FIRST_LOAD_OPERATIONS } from './bench';
 
 export interface StandInOptions {
   /** The built app to serve at "/" (its browser folder). */
@@ -19,6 +20,8 @@ export interface StandInOptions {
   /** 0 lets the OS pick a free port. */
   ports?: { app: number; appStore: number; theme: number };
   quiet?: boolean;
+  /** For `npm run bench`: the bench user's long history and the first load's downloads delayed. */
+  bench?: boolean;
 }
 
 /** Where the three services listen once started. */
@@ -43,9 +46,14 @@ const ROOT = resolve(import.meta.dirname, '..');
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1';
+  const fresh = (origin?: string) => {
+    const state = loadState(origin);
+    if (opts.bench) addBenchData(state);
+    return state;
+  };
   const ports = opts.ports ?? { app: 8100, appStore: 8081, theme: 8082 };
   const controls = new Controls();
-  const standIn: StandIn = { state: loadState(), controls, servers: [], addresses: { origin: '', tenant: '', appStore: '', theme: '' }, close: async () => {} };
+  const standIn: StandIn = { state: fresh(), controls, servers: [], addresses: { origin: '', tenant: '', appStore: '', theme: '' }, close: async () => {} };
 
   const handlers = new Map<string, Handler>();
   for (const module of await loadHandlers()) for (const [name, h] of Object.entries(module)) handlers.set(name, h as Handler);
@@ -82,6 +90,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       /* logged as text */
     }
     controls.log.push({ operation: name, service, path, body, raw, at: Date.now() });
+    if (opts.bench && FIRST_LOAD_OPERATIONS.has(name)) await new Promise((r) => setTimeout(r, BENCH_DOWNLOAD_DELAY_MS));
     const script = controls.take(name);
     if (script?.kind === 'fail') return fail(script.mode!, reply);
     let result: unknown;
@@ -141,7 +150,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     await standIn.close();
     throw e;
   }
-  standIn.state = loadState(standIn.addresses.origin);
+  standIn.state = fresh(standIn.addresses.origin);
   return standIn;
 }
 

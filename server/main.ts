@@ -1,6 +1,7 @@
-// Starts the stand-in: `tsx server/main.ts [--dist dist/app/browser] [--controls] [--free-ports]`.
+// Starts the stand-in: `tsx server/main.ts [--dist dist/app/browser] [--controls] [--free-ports] [--bench]`.
 // --free-ports: the OS picks the three ports; the addresses are printed as one JSON line
 // ("stand-in {...}") and the stand-in ends when its standard input closes (its parent is gone).
+// --bench: what `npm run bench` measures with (server/bench.ts).
 import { startStandIn } from './app';
 import { allUsers } from './users';
 
@@ -15,6 +16,7 @@ const freePorts = flag('--free-ports');
 const standIn = await startStandIn({
   dist: value('--dist') ?? 'dist/app/browser',
   controls: flag('--controls'),
+  bench: flag('--bench'),
   ports: freePorts ? { app: 0, appStore: 0, theme: 0 } : undefined,
 });
 const stop = () => standIn.close().then(() => process.exit(0));

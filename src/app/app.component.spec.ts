@@ -17,6 +17,9 @@ import { SplashService } from '../platform/splash.service';
 import { AppVersionService } from '../platform/app-version.service';
 import { AppStoreService } from '../platform/app-store.service';
 import { StorageEnum as K } from '../enum/storage.enum';
+import { IDLE } from '../util/idle';
+import { ToastUtil } from '../util/toast.util';
+import { LoaderUtil } from '../util/loader.util';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -65,9 +68,16 @@ function setup(opts: Options = {}) {
   const appVersion = {
     getVersion: vi.fn(opts.installed ?? (opts.browser ? async () => Promise.reject(new Error('browser')) : async () => '1.0.0')),
   };
+  // Idle tasks wait here until a test runs them.
+  const idleTasks: Array<() => void> = [];
+  const toasts = { preload: vi.fn() };
+  const loaders = { preload: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
+      { provide: IDLE, useValue: (task: () => void) => idleTasks.push(task) },
+      { provide: ToastUtil, useValue: toasts },
+      { provide: LoaderUtil, useValue: loaders },
       { provide: StoreService, useValue: store },
       { provide: RootNavService, useValue: nav },
       { provide: PUSH_CLIENT, useValue: push },
@@ -90,7 +100,7 @@ function setup(opts: Options = {}) {
     await settle();
     return fixture;
   };
-  return { store, nav, push, notifications, splash, statusBar, appStore, platform, alerts, alert, ws, appVersion, start };
+  return { store, nav, push, notifications, splash, statusBar, appStore, platform, alerts, alert, ws, appVersion, start, idleTasks, toasts, loaders };
 }
 
 describe('first-screen choice', () => {
@@ -165,6 +175,9 @@ describe('device and browser mode', () => {
   it('on a device: a bare push set-up with the tenant ids, then the full set-up and the splash hide at platform ready', async () => {
     const t = setup({ browser: false });
     await t.start();
+    // The push code loads on demand, on a device only.
+    await vi.waitFor(() => expect(t.splash.hide).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.push.endSetup).toHaveBeenCalled());
     expect(t.push.beginSetup).toHaveBeenCalledWith(BUILD_SETTINGS.tenant.onesignal_empresa, BUILD_SETTINGS.tenant.google_empresa);
     expect(t.push.setInFocusDisplay).toHaveBeenCalledWith('notification');
     expect(t.push.endSetup).toHaveBeenCalledTimes(1);
@@ -230,5 +243,85 @@ describe('version check', () => {
     await t.start();
     expect(t.alerts.create).not.toHaveBeenCalled();
     expect(t.nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after the first screen', () => {
+  it('fetches the failure paths\' code once, in idle time after the first screen is drawn, never before', async () => {
+    const t = setup({ browser: true });
+    let drawn!: () => void;
+    t.nav.setRoot.mockReturnValue(new Promise<void>((r) => (drawn = r)));
+    await t.start();
+    // The first screen is still being drawn: nothing is scheduled, nothing fetched.
+    expect(t.idleTasks).toHaveLength(0);
+    expect(t.toasts.preload).not.toHaveBeenCalled();
+    expect(t.loaders.preload).not.toHaveBeenCalled();
+
+    drawn();
+    await vi.waitFor(() => expect(t.idleTasks).toHaveLength(1));
+    // Scheduled, but the page is not idle yet.
+    expect(t.toasts.preload).not.toHaveBeenCalled();
+    t.idleTasks[0]();
+    await vi.waitFor(() => expect(t.loaders.preload).toHaveBeenCalledTimes(1));
+    expect(t.toasts.preload).toHaveBeenCalledTimes(1);
+
+    // Nothing later asks again: the tenant routine runs anew, the idle queue stays as it was.
+    TestBed.inject(EventsService).publish('theme');
+    await settle();
+    expect(t.idleTasks).toHaveLength(1);
+    expect(t.toasts.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first screen that cannot be drawn schedules nothing', async () => {
+    const t = setup({ browser: true });
+    t.nav.setRoot.mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await t.start();
+    await settle();
+    expect(t.idleTasks).toHaveLength(0);
+  });
+});
+
+describe('the road to the first screen', () => {
+  it('reads usuario and load-page side by side, and issues the tenant writes only after both reads', async () => {
+    const t = setup({ browser: true, stored: { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 1 } });
+    let answerUser!: () => void;
+    const userRead = new Promise<void>((r) => (answerUser = r));
+    const order: string[] = [];
+    t.store.get.mockImplementation(async (k: string) => {
+      order.push(`get ${k}`);
+      if (k === K.USUARIO) await userRead;
+      return t.store.data.has(k) ? t.store.data.get(k) : null;
+    });
+    t.store.set.mockImplementation(async (k: string, v: unknown) => (order.push(`set ${k}`), t.store.data.set(k, v), v));
+    await t.start(false);
+    // The user's record has not answered, and load-page is asked already.
+    expect(order.slice(0, 3)).toEqual([`get ${K.USUARIO}`, `get ${K.LOAD_PAGE}`, `set ${K.THEME}`]);
+    answerUser();
+    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith('SplashPage'));
+  });
+
+  it('the version check starts once the first screen is drawn; url-api is written before that', async () => {
+    const t = setup({ browser: true });
+    let drawn!: () => void;
+    t.nav.setRoot.mockReturnValue(new Promise<void>((r) => (drawn = r)));
+    await t.start();
+    expect(t.store.data.get(K.URL_API)).toBe(BUILD_SETTINGS.tenant.link_empresa);
+    expect(t.ws.getAppID).not.toHaveBeenCalled();
+    drawn();
+    await vi.waitFor(() => expect(t.ws.getAppID).toHaveBeenCalledTimes(1));
+  });
+
+  it('removes the frame index.html painted once the first screen covers it', async () => {
+    const frame = document.createElement('div');
+    frame.id = 'app-frame';
+    document.body.append(frame);
+    const t = setup({ browser: true });
+    let drawn!: () => void;
+    t.nav.setRoot.mockReturnValue(new Promise<void>((r) => (drawn = r)));
+    await t.start();
+    expect(document.getElementById('app-frame')).not.toBeNull();
+    drawn();
+    await vi.waitFor(() => expect(document.getElementById('app-frame')).toBeNull());
   });
 });

@@ -8,9 +8,7 @@ import { StoreService } from '../providers/store/store.service';
 import { SessionService } from '../providers/session/session.service';
 import { EventsService, THEME_EVENT } from '../providers/events/events.service';
 import { WebserviceProvider } from '../providers/webservice/webservice.provider';
-import { NotificationConfig } from '../providers/notification/notification-config';
 import { PlatformService } from '../platform/platform.service';
-import { PUSH_CLIENT } from '../platform/push-client';
 import { StatusBarService } from '../platform/status-bar.service';
 import { SplashService } from '../platform/splash.service';
 import { AppVersionService } from '../platform/app-version.service';
@@ -19,6 +17,7 @@ import { isRecord } from '../util/replies';
 import { BUILD_SETTINGS } from './build-settings';
 import { installTestEntry } from './test-entry';
 import { isNewerVersion } from './version';
+import { IDLE } from '../util/idle';
 import type { ScreenName } from './screen-registry';
 
 export const STATUS_BAR_COLOR = '#0c489c';
@@ -30,6 +29,13 @@ export const UPDATE_PROMPT = {
 
 /** The screens the app can start on (each loaded only when chosen). */
 export type FirstScreen = Extract<ScreenName, 'LoginPage' | 'SplashPage'>;
+
+const FIRST_SCREENS: readonly FirstScreen[] = ['LoginPage', 'SplashPage'];
+
+/** The frame index.html paints before any script runs; the first screen now covers it. */
+function removeStaticFrame(): void {
+  globalThis.document?.getElementById('app-frame')?.remove();
+}
 
 /** A signed-in user who finished the first load starts on the splash screen; anyone else signs in. */
 export function firstScreenFor(usuario: unknown, loadPage: unknown): FirstScreen {
@@ -54,23 +60,21 @@ export class MyApp implements AfterViewInit {
   private readonly screens = inject(Screens);
   private readonly ws = inject(WebserviceProvider);
   private readonly platform = inject(PlatformService);
-  private readonly push = inject(PUSH_CLIENT);
-  private readonly notifications = inject(NotificationConfig);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashService);
   private readonly appVersion = inject(AppVersionService);
   private readonly appStore = inject(AppStoreService);
+  private readonly idle = inject(IDLE);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   /** The screen at the bottom of the root stack, once the first-screen choice has been made. */
   readonly rootPage = signal<FirstScreen | undefined>(undefined);
 
   constructor() {
-    // The sign-in screen's code loads while the platform and the store get ready: it is the first
-    // screen of every start without a signed-in user, and a returning user's tabs come later anyway.
-    void this.screens.load('LoginPage').catch(() => undefined);
+    // Both possible first screens load while the platform and the store get ready (index.html has
+    // asked for their code already); which one shows is known only once the store has answered.
+    for (const screen of FIRST_SCREENS) void this.screens.load(screen).catch(() => undefined);
     this.initializeApp();
-    void this.getTheme();
     inject(EventsService).subscribe(THEME_EVENT, () => void this.getTheme());
   }
 
@@ -82,11 +86,11 @@ export class MyApp implements AfterViewInit {
   initializeApp(): void {
     void this.platform.ready().then(() => {
       if (!this.platform.isBrowserMode()) {
-        this.notifications.configNotifications();
-        this.splash.hide();
+        void this.pushOnDevice()
+          .then(({ notifications }) => notifications.configNotifications())
+          .catch((e: unknown) => console.error('push set-up', e))
+          .finally(() => this.splash.hide());
       }
-      // Side by side: the update prompt may come over whichever screen is showing.
-      void this.checkVersion();
       void this.chooseFirstScreen();
     });
   }
@@ -100,9 +104,10 @@ export class MyApp implements AfterViewInit {
       this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
       if (!this.platform.isBrowserMode()) {
         // Only the client set-up: handlers and the device id belong to NotificationConfig.
-        this.push.beginSetup(theme.onesignal_empresa, theme.google_empresa);
-        this.push.setInFocusDisplay('notification');
-        this.push.endSetup();
+        const { push } = await this.pushOnDevice();
+        push.beginSetup(theme.onesignal_empresa, theme.google_empresa);
+        push.setInFocusDisplay('notification');
+        push.endSetup();
       }
     } catch (e) {
       console.error('tenant routine', e);
@@ -147,19 +152,50 @@ export class MyApp implements AfterViewInit {
     await alert.present();
   }
 
-  /** Sets the root screen from the stored user and whether the first load completed. */
+  /**
+   * Sets the root screen from the stored user and whether the first load completed. Nothing else is
+   * on its way: the tenant routine's writes are issued after its two reads (the store answers in
+   * order), and the version check starts once the first screen is drawn.
+   */
   async chooseFirstScreen(): Promise<void> {
+    let tenantStarted = false;
     try {
       await this.store.ready();
-      const usuario = await this.session.user();
-      const choice = usuario ? firstScreenFor(usuario, await this.session.loadPage()) : 'LoginPage';
+      // Side by side: on a first start the load-page read answers nothing, as fast as the user read.
+      const reads = Promise.all([this.session.user(), this.session.loadPage()]);
+      // url-api is written long before any server call can read it: the first one comes from the
+      // first screen, which is not drawn yet.
+      void this.getTheme();
+      tenantStarted = true;
+      const choice = firstScreenFor(...(await reads));
       this.rootPage.set(choice);
       await this.rootNav.setRoot(choice);
+      removeStaticFrame();
+      this.afterFirstScreen();
     } catch (e) {
       console.error('first screen', e);
     } finally {
+      if (!tenantStarted) void this.getTheme();
+      // The update prompt may come over whichever screen is showing.
+      void this.checkVersion();
       // Browser tests open their screens only after the app has placed its own first screen.
       installTestEntry(this.injector);
     }
+  }
+
+  /** The push client and its handlers exist on a device only: a browser never loads their code. */
+  private async pushOnDevice() {
+    const [{ PUSH_CLIENT }, { NotificationConfig }] = await Promise.all([
+      import('../platform/push-client'),
+      import('../providers/notification/notification-config'),
+    ]);
+    return { push: this.injector.get(PUSH_CLIENT), notifications: this.injector.get(NotificationConfig) };
+  }
+
+  /** Work that waits for the first screen, in idle time and in its own chunk (off the start-up script). */
+  private afterFirstScreen(): void {
+    this.idle(() => {
+      import('./after-first-screen').then((m) => m.afterFirstScreen(this.injector)).catch(() => undefined);
+    });
   }
 }

@@ -27,6 +27,8 @@ export const BUILD_SETTINGS = {
   themeHost: 'http://127.0.0.1:8082/',
   /** The device id sent in browser mode, telling the server the call comes from a browser test run. */
   browserDeviceMarker: 'NAVEGADOR-TESTE',
+  /** In a browser, keep the app's files with a service worker so it starts offline after the first visit. */
+  serviceWorker: true as boolean,
   /** A send that has not answered by then counts as failed (and is re-sent as its operation says). */
   requestTimeoutMs: 30000,
   /**

@@ -38,6 +38,8 @@ declare global {
   interface Window {
     __app?: TestEntry;
     __e2eHosts?: ServiceHosts;
+    /** Set by a test before the app loads to run the service worker, which the e2e build keeps off otherwise. */
+    __e2eServiceWorker?: boolean;
   }
 }
 
@@ -69,6 +71,8 @@ function pointAtServingHost(origin: string, hosts: ServiceHosts | undefined): vo
 }
 
 pointAtServingHost(location.origin, window.__e2eHosts);
+// The service worker stays off in browser tests unless the test asked for it before the app loaded.
+(BUILD_SETTINGS as { serviceWorker: boolean }).serviceWorker = window.__e2eServiceWorker === true;
 
 /** The e2e build's test-only entry: browser tests reach any registered screen through window.__app. */
 export function installTestEntry(injector: Injector): void {

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { onDemand } from './on-demand';
 import type { TenantRecord } from '../models/tenant';
 import { SessionService } from '../providers/session/session.service';
 
@@ -14,7 +14,9 @@ export const themedBarsImage = (tenant: Pick<TenantRecord, 'tema_empresa'>) => `
 export class LoaderUtil {
   private readonly injector = inject(Injector);
   // Loaded with the first overlay: the first screen shows without the overlay component's code.
-  private loadings?: Promise<LoadingController>;
+  private readonly controller = onDemand(() =>
+    import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
+  );
   /** The overlay shown last, open or closed. */
   loader: HTMLIonLoadingElement | undefined;
   private open = false;
@@ -71,8 +73,7 @@ export class LoaderUtil {
     // An overlay still open would be lost with the field and cover the screen for good: close it first.
     await this.closeHeld();
     // The text goes in as text (the framework does not parse it); the image is an element of our own.
-    this.loadings ??= import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
-    const overlay = await (await this.loadings).create({ spinner: null, message: text, cssClass: 'app-loader' });
+    const overlay = await (await this.controller()).create({ spinner: null, message: text, cssClass: 'app-loader' });
     const content = overlay.querySelector('.loading-content');
     const img = document.createElement('img');
     img.src = image;
@@ -83,6 +84,11 @@ export class LoaderUtil {
     this.loader = overlay;
     this.open = true;
     await overlay.present();
+  }
+
+  /** Fetches the overlay's code ahead of its first use, so that a save offline still shows it. */
+  preload(): void {
+    this.controller().catch(() => undefined);
   }
 
   private async closeHeld(): Promise<void> {

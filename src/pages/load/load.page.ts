@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { wifi } from 'ionicons/icons';
 import { FirstLoadService, type Download } from '../../providers/first-load/first-load.service';
+import { Screens } from '../../providers/nav/screens';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { NotificationConfig } from '../../providers/notification/notification-config';
 import { WfmProvider } from '../../providers/wfm/wfm.provider';
@@ -37,6 +38,9 @@ export class LoadPage implements OnInit {
 
   constructor() {
     addIcons({ wifi });
+    // The tab bar and its first tab load while the downloads run, so they show as soon as they end.
+    const screens = inject(Screens);
+    for (const next of ['TabsPage', 'CategoriaPage'] as const) void screens.load(next).catch(() => undefined);
   }
 
   ngOnInit(): void {

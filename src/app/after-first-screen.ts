@@ -1,0 +1,30 @@
+import type { Injector } from '@angular/core';
+import { ToastUtil } from '../util/toast.util';
+import { LoaderUtil } from '../util/loader.util';
+import { PlatformService } from '../platform/platform.service';
+import { BUILD_SETTINGS } from './build-settings';
+
+/** The script of Angular's service worker, written next to index.html by the production build. */
+export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
+
+/**
+ * What the app does once its first screen is drawn, in idle time and loaded on its own, so that none of
+ * it weighs on the start-up.
+ */
+export function afterFirstScreen(injector: Injector): void {
+  // Most failures end in a toast, often after a loading overlay: both load their code on first use,
+  // which offline would fail and hide the failure's text. Fetched now, while the network is there.
+  injector.get(ToastUtil).preload();
+  injector.get(LoaderUtil).preload();
+  registerServiceWorker(injector.get(PlatformService).isBrowserMode());
+}
+
+/**
+ * In a browser the app's files come from the network: the service worker keeps the whole build so
+ * that the app starts and every screen opens offline after the first visit. On a phone the files are
+ * on the device already. A new build replaces the kept one at the next start.
+ */
+export function registerServiceWorker(browserMode: boolean, container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker): void {
+  if (!browserMode || !BUILD_SETTINGS.serviceWorker || !container) return;
+  container.register(SERVICE_WORKER_SCRIPT, { scope: './' }).catch((e: unknown) => console.warn('service worker', e));
+}
