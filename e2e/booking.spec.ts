@@ -90,8 +90,13 @@ async function turnTo(picker: Locator, label: 'Select an hour' | 'Select a minut
 async function pickStart(page: Page, hour: string, minute: string) {
   await form(page).locator('ion-item.campo-inicio').click();
   const picker = page.locator('ion-modal.hora-modal ion-datetime');
-  await turnTo(picker, 'Select an hour', hour);
-  await turnTo(picker, 'Select a minute', minute);
+  // On a busy machine the hour column can still be settling while the minutes turn: both are
+  // checked together before the choice is confirmed.
+  await expect(async () => {
+    await turnTo(picker, 'Select an hour', hour);
+    await turnTo(picker, 'Select a minute', minute);
+    await expect(picker.locator('ion-picker-column[aria-label="Select an hour"]')).toHaveJSProperty('value', Number(hour), { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await picker.locator('ion-button', { hasText: 'Selecionar' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form(page).locator('ion-input.inicio input')).toHaveValue(`${hour}:${minute}`);

@@ -32,6 +32,18 @@ export class StandIn {
   async answer(operation: string, json: unknown, times = 1): Promise<void> {
     await this.request.post('/__control/answer', { data: { operation, json, times } });
   }
+  /** The operation's answer from the stand-in's handler itself: not logged, no scripted fault applies. */
+  async direct(operation: string, body: unknown): Promise<unknown> {
+    return (await (await this.request.post('/__control/call', { data: { operation, body } })).json()).value;
+  }
+  /** Drops the scripted failures and answers still waiting; the log stays. */
+  async clear(): Promise<void> {
+    await this.request.post('/__control/clear');
+  }
+  /** Puts markup into every text of every reply while on. */
+  async hostile(on: boolean): Promise<void> {
+    await this.request.post('/__control/hostile', { data: { on } });
+  }
   async log(operation?: string): Promise<LoggedRequest[]> {
     const res = await this.request.get('/__control/log' + (operation ? `?operation=${operation}` : ''));
     return res.json();
@@ -188,4 +200,29 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
 export async function clickCalendarDay(calendar: Locator, day: number, month: number): Promise<void> {
   await expect(calendar).toHaveClass(/datetime-ready/);
   await calendar.locator(`.calendar-day[data-day="${day}"][data-month="${month}"]`).dispatchEvent('click');
+}
+
+/** Holds a finger on an element (a long press). */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** Slides a list row to the left, as a finger does, to show its options. */
+export async function slideOpen(page: Page, row: Locator): Promise<void> {
+  // A slide started while the list is still settling can be taken for a scroll: slide again.
+  await expect(async () => {
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
+    await page.mouse.up();
+    await expect(row.locator('ion-item-options')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
 }

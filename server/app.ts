@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { OPERATIONS, type OperationName } from '../src/providers/webservice/operations';
-import { Controls, type FailMode } from './control';
+import { Controls, hostileReply, type FailMode } from './control';
 import { defaultReply } from './defaults';
 import { loadHandlers } from './handlers';
 import type { Handler } from './handlers/types';
@@ -99,6 +99,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       const handler = handlers.get(name);
       result = handler ? await handler(body, standIn.state) : defaultReply(name);
     }
+    if (controls.hostile) result = hostileReply(result);
     return reply.type('application/json').send(JSON.stringify(result === undefined ? null : result));
   }
 
@@ -124,7 +125,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   if (dist && existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
   }
-  if (opts.controls) registerControls(app, standIn);
+  const direct = async (name: string, body: unknown) => {
+    const handler = handlers.get(name);
+    return handler ? handler(body, standIn.state) : defaultReply(name as OperationName);
+  };
+  if (opts.controls) registerControls(app, standIn, direct);
   standIn.servers.push(app);
 
   const appStore = newServer();
@@ -157,7 +162,7 @@ async function listen(server: FastifyInstance, host: string, port: number): Prom
   return `http://${host}:${address.port}`;
 }
 
-function registerControls(app: FastifyInstance, standIn: StandIn): void {
+function registerControls(app: FastifyInstance, standIn: StandIn, direct: (name: string, body: unknown) => Promise<unknown>): void {
   const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
     const ip = req.socket.remoteAddress ?? '';
     if (!(ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1')) return reply.code(403).send();
@@ -172,6 +177,21 @@ function registerControls(app: FastifyInstance, standIn: StandIn): void {
   app.post('/__control/fail', { preHandler: loopbackOnly }, async (req) => {
     const { operation, mode = '500', times = 1 } = json(req);
     standIn.controls.fail(operation, mode, times);
+    return { ok: true };
+  });
+  /** { operation, body }: the operation's answer from the handler itself, past the scripts and the log. */
+  app.post('/__control/call', { preHandler: loopbackOnly }, async (req) => {
+    const { operation, body } = json(req);
+    return { value: (await direct(operation, body)) ?? null };
+  });
+  /** Drops the scripted failures and answers still waiting; the log stays. */
+  app.post('/__control/clear', { preHandler: loopbackOnly }, async () => {
+    standIn.controls.clear();
+    return { ok: true };
+  });
+  /** { on }: every text of every reply carries markup while on. */
+  app.post('/__control/hostile', { preHandler: loopbackOnly }, async (req) => {
+    standIn.controls.hostile = !!json(req).on;
     return { ok: true };
   });
   /** { operation, json, times } */

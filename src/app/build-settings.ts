@@ -32,6 +32,11 @@ export const BUILD_SETTINGS = {
   /** A send that has not answered by then counts as failed (and is re-sent as its operation says). */
   requestTimeoutMs: 30000,
   /**
+   * The time-out of the e2e build (its test entry puts it in place of the one above), so the browser
+   * tests of a server that never answers end within seconds.
+   */
+  testRequestTimeoutMs: 1500,
+  /**
    * The building and floor a meeting-room search starts on, used only while the server lists them;
    * null for a tenant whose users always choose.
    */

@@ -16,12 +16,17 @@ export interface TestEntry {
   seed(values: Record<string, unknown>): Promise<void>;
   read(key: string): Promise<unknown>;
   keys(): Promise<string[]>;
+  /** Issues every store operation at once, none awaited before the next; resolves their results in order. */
+  batch(ops: StoreOp[]): Promise<unknown[]>;
   publish(name: string, ...args: unknown[]): void;
   /** Calls a gateway operation; resolves { ok, value } or { ok: false, error }. */
   call(operation: string, payload?: unknown): Promise<{ ok: boolean; value?: unknown; error?: string }>;
   /** The dismiss value of the last dialog opened through open(..., 'modal'), once it closed. */
   lastDismiss?: { value: unknown; role?: string };
 }
+
+/** One store operation of `batch`. */
+export type StoreOp = ['set', string, unknown] | ['remove', string] | ['get', string];
 
 /** Where the app-store and theme services of this test run listen (set by the test before the app loads). */
 export interface ServiceHosts {
@@ -45,7 +50,15 @@ declare global {
  * Runs when this module loads, before the app reads any of these values.
  */
 function pointAtServingHost(origin: string, hosts: ServiceHosts | undefined): void {
-  const settings = BUILD_SETTINGS as unknown as { tenant: Record<string, string>; appStoreHost: string; themeHost: string };
+  const settings = BUILD_SETTINGS as unknown as {
+    tenant: Record<string, string>;
+    appStoreHost: string;
+    themeHost: string;
+    requestTimeoutMs: number;
+    testRequestTimeoutMs: number;
+  };
+  // A send that never answers fails within seconds, so the tests of such a server stay short.
+  settings.requestTimeoutMs = settings.testRequestTimeoutMs;
   const builtIn = settings.tenant['link_empresa'];
   const served = new URL(new URL(builtIn).pathname, origin).href;
   for (const [field, value] of Object.entries(settings.tenant)) {
@@ -72,6 +85,10 @@ export function installTestEntry(injector: Injector): void {
     },
     read: (key) => store.get(key),
     keys: () => store.keys(),
+    batch: (ops) =>
+      Promise.all(
+        ops.map((op) => (op[0] === 'set' ? store.set(op[1], op[2]) : op[0] === 'remove' ? store.remove(op[1]) : store.get(op[1]))),
+      ),
     publish: (name, ...args) => injector.get(EventsService).publish(name, ...args),
     async call(operation, payload) {
       const ws = injector.get(WebserviceProvider);

@@ -353,6 +353,45 @@ describe('PendentePage', () => {
     });
   });
 
+  describe('a store that refuses the write (no space left)', () => {
+    const full = (store: { set: (k: string, v: unknown) => Promise<unknown> }) =>
+      (store.set = () => Promise.reject(new DOMException('quota', 'QuotaExceededError')));
+
+    it('a download it could not keep is no success: "Erro ao baixar OS!", no cloud, the overlay gone', async () => {
+      const ws = new FakeTechnicianWs();
+      ws.answer('pendenteDetalhe', downloaded(70003));
+      const { page, row, at, store, toasts, loader } = await open({ ws });
+      full(store);
+      await page.baixarPendente(row(70003), at(70003));
+      expect(toasts()).toEqual([['Erro ao baixar OS!', 5000]]);
+      expect(row(70003).pendOff === true).toBe(false);
+      expect(loader.dismiss).toHaveBeenCalled();
+    });
+
+    it('a batch it could not keep keeps the selection and says so', async () => {
+      const ws = new FakeTechnicianWs();
+      ws.answer('pendenteDetalheLote', [downloaded(70002)]);
+      const { page, select, store, toasts, row } = await open({ ws });
+      await select(70002);
+      full(store);
+      await page.baixarPendenteLote();
+      expect(toasts()).toEqual([['Erro ao baixar OS!', 5000]]);
+      expect(row(70002).pendOff === true).toBe(false);
+      expect(page.baixarOs().map((e) => e.workOrder)).toEqual([70002]);
+    });
+
+    it('a deletion it could not write: "Erro ao excluir OS!", the counter and the rows as they were', async () => {
+      const ws = new FakeTechnicianWs();
+      ws.failing.add('pendente');
+      const { page, row, store, toasts } = await open({ ws, store: { [K.PENDENTE]: OTHER_COPIES, [K.PENDENTE_TOTAL]: 2 } });
+      full(store);
+      await page.excluirPendente(row(70301));
+      expect(toasts()).toEqual([['Erro ao excluir OS!', 5000]]);
+      expect(store.values.get(K.PENDENTE_TOTAL)).toBe(2);
+      expect(page.pendentes()).toHaveLength(2);
+    });
+  });
+
   describe('deleting a stored copy', () => {
     async function offline(store: Record<string, unknown>) {
       const ws = new FakeTechnicianWs();

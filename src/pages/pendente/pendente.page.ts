@@ -366,6 +366,7 @@ export class PendentePage implements OnInit {
         this.redraw();
         return;
       case 'none':
+      case 'notKept':
         void this.toast.show('Erro ao baixar OS!', TOAST_MS);
         return;
       case 'failed':
@@ -384,7 +385,7 @@ export class PendentePage implements OnInit {
     const outcome = await this.technician.downloadBatch(selection);
     this.loader.dismiss();
     if (outcome.kind !== 'stored') {
-      void this.toast.show(outcome.kind === 'none' ? 'Erro ao baixar OS!' : 'Erro ao baixar OS, verifique sua conexão!', TOAST_MS);
+      void this.toast.show(outcome.kind === 'failed' ? 'Erro ao baixar OS, verifique sua conexão!' : 'Erro ao baixar OS!', TOAST_MS);
       return;
     }
     void this.toast.show('OS baixadas com sucesso!', TOAST_MS);
@@ -404,7 +405,8 @@ export class PendentePage implements OnInit {
 
   /** Deletes the first stored copy with the row's number; the list becomes the whole stored list. */
   async excluirPendente(row: PendingListRow): Promise<void> {
-    const removal = await this.copies.removeFirst(row.workOrder);
+    // A store that refuses the write leaves the copy where it was: the deletion failed.
+    const removal = await this.copies.removeFirst(row.workOrder).catch(() => null);
     if (!removal) {
       void this.toast.show('Erro ao excluir OS!', TOAST_MS);
       return;

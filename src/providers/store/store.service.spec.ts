@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { StoreService } from './store.service';
+import { staleReads, stressPlan, type StressOp } from '../../testing/store-stress';
 
 /** A storage whose writes land later than reads that are issued after them: the raw race, made certain. */
 class SlowWritesStorage {
@@ -63,5 +64,38 @@ describe('StoreService ordering', () => {
     await expect(store.set('k', 1)).rejects.toThrow('full');
     void store.set('k', 2);
     expect(await store.get('k')).toBe(2);
+  });
+});
+
+describe('StoreService under stress', () => {
+  const issue = (store: StoreService, op: StressOp) =>
+    op[0] === 'set' ? store.set(op[1], op[2]) : op[0] === 'remove' ? store.remove(op[1]) : store.get(op[1]);
+
+  it.each([
+    ['slow writes', () => new SlowWritesStorage()],
+    ['IndexedDB', () => new Storage({ name: `t${Math.random()}` })],
+  ])('1,000 interleaved writes, removes and reads on 20 keys, none awaited: no stale read (%s)', async (_label, make) => {
+    const store = withStorage(make());
+    await store.ready();
+    const plan = stressPlan();
+    expect(plan.ops.filter((op) => op[0] === 'get').length).toBeGreaterThan(300);
+    const results = await Promise.all(plan.ops.map((op) => issue(store, op)));
+    expect(staleReads(plan, results)).toBe(0);
+  }, 30_000);
+
+  it('a write refused for want of space rejects, leaves the key as it was, and later operations go on', async () => {
+    const storage = new Storage({ name: `t${Math.random()}` });
+    const store = withStorage(storage);
+    await store.ready();
+    await store.set('fila', ['a']);
+    const db = await storage.create();
+    const set = db.set.bind(db);
+    let full = true;
+    db.set = (k: string, v: unknown) => (full ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : set(k, v));
+    await expect(store.set('fila', ['a', 'b'])).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await store.get('fila')).toEqual(['a']);
+    full = false;
+    void store.set('fila', ['a', 'c']);
+    expect(await store.get('fila')).toEqual(['a', 'c']);
   });
 });

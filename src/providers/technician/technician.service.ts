@@ -80,11 +80,15 @@ export interface FilterOptions<T> {
   fromServer: boolean;
 }
 
-/** How a download ended: records stored, an answer without a record (nothing stored), or no answer. */
+/**
+ * How a download ended: records stored, an answer without a record (nothing stored), no answer, or
+ * an answer the phone could not keep (its store refused the write).
+ */
 export type DownloadOutcome =
   | { kind: 'stored'; records: OfflineWorkOrder[] }
   | { kind: 'none' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  | { kind: 'notKept' };
 
 /**
  * The technician's work orders: the pending list and the downloads, which keep what they brought
@@ -322,8 +326,13 @@ export class TechnicianService {
   }
 
   private async keep(records: OfflineWorkOrder[]): Promise<DownloadOutcome> {
-    await this.copies.append(records);
-    await this.copies.addToTotal(records.length);
+    try {
+      await this.copies.append(records);
+      await this.copies.addToTotal(records.length);
+    } catch {
+      // The phone's copy is the technician's only one offline: a download it could not keep is no success.
+      return { kind: 'notKept' };
+    }
     return { kind: 'stored', records };
   }
 }
