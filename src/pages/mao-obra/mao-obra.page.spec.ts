@@ -183,6 +183,20 @@ describe('MaoObraPage', () => {
     expect(page.maoObra().hourType).toBe('1');
   });
 
+  it('a line the server took closes as saved though its shown copy cannot be written, and is not kept to send again', async () => {
+    const { page, ws, store, toast, modals, fill } = await open({ queue: [], stored: { [K.MAO_OBRA]: [SERVER_LINE] } });
+    store.set.mockImplementation(async () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    fill();
+    await page.salvarMaoObra();
+    expect(ws.salvarMaoObra).toHaveBeenCalledTimes(1);
+    expect(store.data.has(K.MAO_OBRA_SYNC)).toBe(false);
+    expect(toast.show).toHaveBeenCalledWith('Mão de obra salva com sucesso!', 3000);
+    expect(toast.show).not.toHaveBeenCalledWith('Erro ao salvar OS!', 3000);
+    expect(modals.dismiss).toHaveBeenCalledWith(1);
+  });
+
   it('hour types fall back on the stored ones; the technician comes from the search', async () => {
     const { page, dialogs } = await open({ hourTypes: 'fail', stored: { [K.TIPO_HORA]: [{ hourType: '9', hourTypeName: 'Sobreaviso' }] } });
     expect(page.hourTypes()).toEqual([{ hourType: '9', hourTypeName: 'Sobreaviso' }]);
