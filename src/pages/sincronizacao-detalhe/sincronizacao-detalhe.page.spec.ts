@@ -155,12 +155,16 @@ describe('SincronizacaoDetalhePage', () => {
     expect(toasts(toast)).toEqual([EDIT_MESSAGES.photoSaved]);
   });
 
-  it('a photo whose upload cannot be stored says "Erro ao salvar OS!" and is not kept', async () => {
+  it.each([
+    ['whose upload cannot be stored', K.FOTO_EXECUCAO_SYNC],
+    ['whose kept set is refused', K.FOTOS_EXECUCAO],
+  ])('a photo %s says "Erro ao salvar OS!", is neither shown nor queued', async (_l, refused) => {
     const { page, store, record, entered, view, toast } = await setup({ name: 'Quadro aberto' });
     await entered;
-    store.failing.add(K.FOTO_EXECUCAO_SYNC);
+    store.failing.add(refused);
     await page.takePhoto();
     expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed]);
+    expect(store.data.get(K.FOTO_EXECUCAO_SYNC)).toEqual([]);
     expect(record.fotoSync).toEqual([]);
     expect(texts(await view(), 'section.fotos .foto span')).toEqual(['05/03/2024 10:15']);
   });
@@ -315,17 +319,6 @@ describe('SincronizacaoDetalhePage on a store that refuses the write (no space l
     expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed, EDIT_MESSAGES.saved]);
     expect(stored(store).caracteristicaTecnica?.[0].value).toBe('220');
     expect(nav.popped).toHaveBeenCalledTimes(1);
-  });
-
-  it('a photo whose kept set is refused says "Erro ao salvar OS!", is neither shown nor queued', async () => {
-    const { page, store, record, entered, view, toast } = await setup({ name: 'Quadro aberto' });
-    await entered;
-    store.failing.add(K.FOTOS_EXECUCAO);
-    await page.takePhoto();
-    expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed]);
-    expect(store.data.get(K.FOTO_EXECUCAO_SYNC)).toEqual([]);
-    expect(record.fotoSync).toEqual([]);
-    expect(texts(await view(), 'section.fotos .foto span')).toEqual(['05/03/2024 10:15']);
   });
 
   it('the back arrow whose emptying is refused still leaves, with the queue as stored', async () => {
