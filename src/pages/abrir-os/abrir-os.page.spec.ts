@@ -654,6 +654,34 @@ describe('AbrirOsPage keeping a work order on the phone', () => {
     expect(h.nav.push).not.toHaveBeenCalled();
   });
 
+  describe('on a store that refuses the write (no space left)', () => {
+    it.each([
+      ['the copies', K.PENDENTE, null, '2'],
+      ['the counter', K.PENDENTE_TOTAL, [COPY], '2'],
+      ['the queue', K.EXECUCAO_LISTA_SYNC, [COPY], 2],
+    ])('%s refused: "Erro ao salvar OS!", the form kept, no copy left that the queue would not send', async (_l, refused, copies, total) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const h = await ready();
+        const set = vi.mocked(h.store.set).getMockImplementation()!;
+        vi.mocked(h.store.set).mockImplementation(async (k: string, v: unknown) =>
+          k === refused ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : set(k, v));
+        await h.page.salvarOsPendente([COPY]);
+        await vi.advanceTimersByTimeAsync(PHONE_RESET_MS * 2);
+        expect(h.toasts()).toEqual([SAVE_FAILED]);
+        expect(h.loader.dismiss).toHaveBeenCalled();
+        expect(h.nav.push).not.toHaveBeenCalled();
+        expect(h.page.os()).toMatchObject({ asset: GMG.asset, workOrderDescription: 'Ruído no mancal' });
+        expect(h.page.photos()).toHaveLength(1);
+        expect(await h.store.get(K.PENDENTE)).toEqual(copies);
+        expect(await h.store.get(K.PENDENTE_TOTAL)).toBe(total);
+        expect(await h.store.get(K.EXECUCAO_LISTA_SYNC)).toHaveLength(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it.each([
     [[{ workOrder: 'OFFLINE 1' }, { workOrder: 'OFFLINE 3' }], 4],
     [[], 1],

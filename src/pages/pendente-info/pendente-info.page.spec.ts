@@ -314,6 +314,45 @@ describe('PendenteInfoPage: changing the state', () => {
   });
 });
 
+describe('PendenteInfoPage on a store that refuses the write (no space left)', () => {
+  const refuse = (h: Awaited<ReturnType<typeof setup>>, key: string) => {
+    const set = h.store.set.getMockImplementation()!;
+    h.store.set.mockImplementation(async (k: string, v: unknown) =>
+      k === key ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : set(k, v));
+  };
+
+  it.each([
+    ['a section', K.CARACTERISTICA_TECNICA],
+    ['the queue', K.EXECUCAO_LISTA_SYNC],
+    ['the work order in execution', K.EXECUCAO],
+  ])('execution on the phone with %s refused: the failure toast, the overlay gone, nothing queued, the copy kept', async (_l, key) => {
+    const h = await setup({
+      record: COPY, reply: NET,
+      stored: { [K.PENDENTE]: [COPY], [K.PENDENTE_TOTAL]: 1, [K.EXECUCAO_LISTA_SYNC]: [], [K.EXECUCAO_WORKFLOW_COR]: WORKFLOW_COR },
+    });
+    refuse(h, key);
+    h.radio.mockResolvedValueOnce('10');
+    await h.page.confirmExecutarOs();
+    expect(h.toasts()).toEqual([MESSAGES.executeFailed]);
+    expect(h.loader.dismiss).toHaveBeenCalled();
+    expect(h.store.data.get(K.EXECUCAO_LISTA_SYNC)).toEqual([]);
+    expect(h.store.data.has(K.EXECUCAO)).toBe(false);
+    expect(h.store.data.get(K.PENDENTE)).toEqual([COPY]);
+    expect(h.store.data.get(K.PENDENTE_TOTAL)).toBe(1);
+    expect(h.popToRoot).not.toHaveBeenCalled();
+  });
+
+  it('a change the server made stays made when the copies cannot be dropped: its toast, back to the first screen', async () => {
+    const h = await setup({ record: COPY, stored: { [K.PENDENTE]: [COPY], [K.PENDENTE_TOTAL]: 1 } });
+    refuse(h, K.PENDENTE);
+    await h.page.mudarEstadoOs('20');
+    expect(h.sent()).toHaveLength(1);
+    expect(h.toasts()).toEqual([MESSAGES.done]);
+    expect(h.popToRoot).toHaveBeenCalledTimes(1);
+    expect(h.store.data.get(K.PENDENTE)).toEqual([COPY]);
+  });
+});
+
 describe('the state-change request', () => {
   it.each([
     [-23.5613, '-23.5613'],

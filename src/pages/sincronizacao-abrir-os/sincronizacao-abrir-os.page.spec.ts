@@ -141,3 +141,40 @@ describe('SincronizacaoAbrirOsPage', () => {
     expect((await shown()).empty).toBe('Não há OS para sincronização!');
   });
 });
+
+describe('SincronizacaoAbrirOsPage on a store that refuses the write (no space left)', () => {
+  const refuse = (store: FakeStore) =>
+    store.set.mockImplementation(async () => Promise.reject(new DOMException('quota', 'QuotaExceededError')));
+  const LISTED = [
+    ['Porta emperrada', '04/03/2024 14:30', 'Erro: Ativo bloqueado'],
+    ['Ar-condicionado ruidoso', '05/03/2024 09:00', 'Erro: Serviço inexistente'],
+  ];
+
+  it('a batch whose replies cannot be written back says so after the overlay; the queue and the list stay as they were', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, store, toast, loader, shown } = setup([PORTA, AR]);
+      await page.syncInit();
+      refuse(store);
+      const done = page.sincronizarDados();
+      await vi.runAllTimersAsync();
+      await done;
+      expect(toasts(toast)).toEqual([OPEN_SYNC_MESSAGES.failed]);
+      expect(loader.dismiss.mock.invocationCallOrder[0]).toBeLessThan(toast.show.mock.invocationCallOrder[0]);
+      expect(await store.get(K.ABRIR_OS_SYNC)).toEqual([PORTA, AR]);
+      expect((await shown()).rows).toEqual(LISTED);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a delete it cannot write: "Erro ao excluir OS da sincronização!", the request still stored and listed', async () => {
+    const { page, store, toast, shown } = setup([PORTA, AR]);
+    await page.syncInit();
+    refuse(store);
+    await page.confirmExcluirSync(slid(), page.sincronizacao()[0], 0);
+    expect(toasts(toast)).toEqual([OPEN_SYNC_MESSAGES.deleteFailed]);
+    expect(await store.get(K.ABRIR_OS_SYNC)).toEqual([PORTA, AR]);
+    expect((await shown()).rows).toEqual(LISTED);
+  });
+});

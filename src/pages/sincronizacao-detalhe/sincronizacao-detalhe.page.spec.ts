@@ -46,7 +46,7 @@ class SlowStore {
     (k: string, v: unknown) =>
       new Promise((resolve, reject) =>
         setTimeout(() => {
-          if (this.failing.has(k)) return reject(new Error('cheio'));
+          if (this.failing.has(k)) return reject(new DOMException('quota', 'QuotaExceededError'));
           this.data.set(k, structuredClone(v));
           resolve(v);
         }, this.delay),
@@ -54,8 +54,9 @@ class SlowStore {
   );
   remove = vi.fn(
     (k: string) =>
-      new Promise<void>((resolve) =>
+      new Promise<void>((resolve, reject) =>
         setTimeout(() => {
+          if (this.failing.has(k)) return reject(new DOMException('quota', 'QuotaExceededError'));
           this.data.delete(k);
           resolve();
         }, this.delay),
@@ -64,8 +65,9 @@ class SlowStore {
   constructor(private readonly delay: number) {}
 }
 
-async function setup(opts: { delay?: number; queue?: unknown[]; name?: unknown; radio?: string | null } = {}) {
+async function setup(opts: { delay?: number; queue?: unknown[]; name?: unknown; radio?: string | null; refused?: string[] } = {}) {
   const store = new SlowStore(opts.delay ?? 0);
+  for (const k of opts.refused ?? []) store.failing.add(k);
   const record = entry();
   store.data.set(K.USUARIO, TIAGO);
   store.data.set(K.EXECUCAO_LISTA_SYNC, opts.queue ?? ['', entry()]);
@@ -153,12 +155,16 @@ describe('SincronizacaoDetalhePage', () => {
     expect(toasts(toast)).toEqual([EDIT_MESSAGES.photoSaved]);
   });
 
-  it('a photo whose upload cannot be stored says "Erro ao salvar OS!" and is not kept', async () => {
+  it.each([
+    ['whose upload cannot be stored', K.FOTO_EXECUCAO_SYNC],
+    ['whose kept set is refused', K.FOTOS_EXECUCAO],
+  ])('a photo %s says "Erro ao salvar OS!", is neither shown nor queued', async (_l, refused) => {
     const { page, store, record, entered, view, toast } = await setup({ name: 'Quadro aberto' });
     await entered;
-    store.failing.add(K.FOTO_EXECUCAO_SYNC);
+    store.failing.add(refused);
     await page.takePhoto();
     expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed]);
+    expect(store.data.get(K.FOTO_EXECUCAO_SYNC)).toEqual([]);
     expect(record.fotoSync).toEqual([]);
     expect(texts(await view(), 'section.fotos .foto span')).toEqual(['05/03/2024 10:15']);
   });
@@ -282,6 +288,50 @@ describe('SincronizacaoDetalhePage', () => {
   });
 });
 
+describe('SincronizacaoDetalhePage on a store that refuses the write (no space left)', () => {
+  it('lists it could not copy in: the finish says "Erro ao salvar OS!" and the stored entry keeps its own lists', async () => {
+    // The keys hold what an earlier visit left: no photos, no defect lines.
+    const { page, store, entered, toast, nav, view } = await setup({ refused: [K.FOTOS_EXECUCAO, K.DCA_LISTA] });
+    await entered;
+    await view();
+    await new Promise((r) => setTimeout(r, 20));
+    await page.salvarOS('40');
+    expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed]);
+    expect(store.data.get(K.EXECUCAO_LISTA_SYNC)).toEqual(['', entry()]);
+    expect(store.data.get(K.PENDENTE)).toEqual([entry()]);
+    expect(nav.popped).not.toHaveBeenCalled();
+  });
+
+  it('a finish whose queue write is refused: "Erro ao salvar OS!", the screen stays, and a later finish still saves', async () => {
+    const { page, store, entered, toast, nav } = await setup();
+    await entered;
+    page.editCaracteristica({ index: 0, value: '220' });
+    store.failing.add(K.EXECUCAO_LISTA_SYNC);
+    await page.salvarOS('40');
+    expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed]);
+    expect(store.data.get(K.EXECUCAO_LISTA_SYNC)).toEqual(['', entry()]);
+    expect(store.data.get(K.PENDENTE)).toEqual([entry()]);
+    expect(store.data.get(K.MAO_OBRA_SYNC)).toEqual(entry().maoObraSync);
+    expect(nav.popped).not.toHaveBeenCalled();
+    // What was typed is still on the screen, and goes once the store takes it.
+    store.failing.clear();
+    await page.salvarOS('40');
+    expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed, EDIT_MESSAGES.saved]);
+    expect(stored(store).caracteristicaTecnica?.[0].value).toBe('220');
+    expect(nav.popped).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back arrow whose emptying is refused still leaves, with the queue as stored', async () => {
+    const { page, store, entered, nav } = await setup();
+    await entered;
+    for (const k of WORK_ORDER_KEYS) store.failing.add(k);
+    await page.sair();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.popped).toHaveBeenCalledTimes(1);
+    expect(store.data.get(K.EXECUCAO_LISTA_SYNC)).toEqual(['', entry()]);
+  });
+});
+
 describe('SincronizacaoDetalhePage, the procedure and defect dialogs', () => {
   const STEPS = [
     { operationName: 'Conferir tensão', classe: 'amarelo', feedbackMode: 1, operationState: '', measureValue: '', genWorkOrder: '',
@@ -336,6 +386,18 @@ describe('SincronizacaoDetalhePage, the procedure and defect dialogs', () => {
     await page.openProcedimento(0);
     expect(store.data.get(K.PROCEDIMENTO)).toEqual(STEPS);
     expect(record.procedimentoSync).toEqual([]);
+  });
+
+  it('an answered step whose procedure write is refused says "Erro ao salvar OS!"; the answer stays on screen for the finish', async () => {
+    const { page, store, modals, toast } = await withSteps();
+    modals.open.mockImplementation((async (_name: string, props: { proc: Record<string, unknown> }) =>
+      Object.assign(props.proc, { measureValue: '3,5', classe: 'verde' })) as never);
+    store.failing.add(K.PROCEDIMENTO);
+    await page.openProcedimento(1);
+    expect(toasts(toast)).toEqual([EDIT_MESSAGES.saveFailed]);
+    expect(store.data.get(K.PROCEDIMENTO)).toEqual(STEPS);
+    await page.salvarOS('40');
+    expect(stored(store).procedimento?.[1]).toMatchObject({ measureValue: '3,5', classe: 'verde' });
   });
 
   it('the add button on the defect section opens the DCA dialog with the entry\'s options; a line saved reads the section and the send list', async () => {

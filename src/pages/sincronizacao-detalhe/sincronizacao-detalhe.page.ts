@@ -103,6 +103,11 @@ export class SincronizacaoDetalhePage implements OnInit {
   private procedimento: ProcedureStep[] = [];
   /** Leaving or finishing: nothing else may start. */
   private closing = false;
+  /**
+   * The entry's lists reached the keys. When the store refused that, the keys may hold another
+   * work order's lists or none, and a finish would fold those into this entry in place of its own.
+   */
+  private copied = false;
 
   constructor() {
     addIcons({ add, arrowBack, chevronBack, checkmarkDone });
@@ -120,7 +125,10 @@ export class SincronizacaoDetalhePage implements OnInit {
     const entry = this.execucaoDetalhe();
     if (!entry) return;
     this.caracTec.set(listOf<TechCharacteristic>(entry.caracteristicaTecnica));
-    await this.keys.copyIn(entry).catch(() => undefined);
+    this.copied = await this.keys.copyIn(entry).then(
+      () => true,
+      () => false,
+    );
     await Promise.all([
       this.getDCA(), this.getObservacao(), this.getMaoObra(), this.getMaterialExterno(), this.getPrevAction(),
       this.getSaidaMaterial(), this.getProcedimento(), this.getListaFotos(),
@@ -330,6 +338,10 @@ export class SincronizacaoDetalhePage implements OnInit {
   async salvarOS(state: string): Promise<void> {
     const entry = this.execucaoDetalhe();
     if (!entry || this.closing) return;
+    if (!this.copied) {
+      void this.toast.show(EDIT_MESSAGES.saveFailed, EDIT_TOAST_MS);
+      return;
+    }
     this.closing = true;
     const outcome = await this.sync.salvarOS(entry, this.edited(entry), state).catch(() => 'failed' as const);
     if (outcome !== 'saved') {

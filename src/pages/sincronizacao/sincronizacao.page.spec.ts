@@ -127,3 +127,36 @@ describe('SincronizacaoPage', () => {
     }
   });
 });
+
+describe('SincronizacaoPage on a store that refuses the write (no space left)', () => {
+  const refuse = (store: FakeStore) =>
+    store.set.mockImplementation(async () => Promise.reject(new DOMException('quota', 'QuotaExceededError')));
+
+  it('a batch whose replies cannot be written back says so after the overlay; the queue and the list stay as they were', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, store, toast, loader, rows } = setup({ [K.EXECUCAO_LISTA_SYNC]: [entry(1, 'a'), entry(2)] });
+      await page.syncInit();
+      refuse(store);
+      const done = page.sincronizarDados();
+      await vi.runAllTimersAsync();
+      await done;
+      expect(toasts(toast)).toEqual([SYNC_MESSAGES.failed]);
+      expect(loader.dismiss.mock.invocationCallOrder[0]).toBeLessThan(toast.show.mock.invocationCallOrder[0]);
+      expect(await store.get(K.EXECUCAO_LISTA_SYNC)).toEqual([entry(1, 'a'), entry(2)]);
+      expect((await rows()).rows).toEqual(['1 - OS 1 Erro: a']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a delete it cannot write: "Erro ao excluir OS da sincronização!", the entry still stored and listed', async () => {
+    const { page, store, toast, rows } = setup({ [K.EXECUCAO_LISTA_SYNC]: [entry(1, 'a'), entry(2, 'b')] });
+    await page.syncInit();
+    refuse(store);
+    await page.confirmExcluirSync({ close: vi.fn(async () => true) }, entry(1, 'a'), 0);
+    expect(toasts(toast)).toEqual([SYNC_MESSAGES.deleteFailed]);
+    expect(await store.get(K.EXECUCAO_LISTA_SYNC)).toEqual([entry(1, 'a'), entry(2, 'b')]);
+    expect((await rows()).rows).toEqual(['1 - OS 1 Erro: a', '2 - OS 2 Erro: b']);
+  });
+});

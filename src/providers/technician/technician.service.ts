@@ -275,13 +275,21 @@ export class TechnicianService {
   /**
    * Keeps a work order opened on the phone: the copies given, with it at their end, written whole
    * as the phone's copies; the counter up by one; then it joins the synchronisation queue. Each
-   * write after the one before; rejects when one fails.
+   * write after the one before; when one fails it rejects, and the copies and the counter are put
+   * back (as far as the store lets), so no copy stays that the queue would never send.
    */
   async keepOpenedOnPhone(copies: readonly OfflineWorkOrder[], record: OfflineWorkOrder): Promise<void> {
     await this.copies.write([...copies, record]);
-    await this.copies.addToTotal(1);
-    // Queued as built: a work order opened on the phone has no characteristics to send.
-    await this.syncQueue.append(record as SyncWorkOrder);
+    let counted = false;
+    try {
+      await this.copies.addToTotal(1);
+      counted = true;
+      // Queued as built: a work order opened on the phone has no characteristics to send.
+      await this.syncQueue.append(record as SyncWorkOrder);
+    } catch (error) {
+      await Promise.allSettled([this.copies.write(copies), counted ? this.copies.addToTotal(-1) : Promise.resolve()]);
+      throw error;
+    }
   }
 
   /** The state of a work order opened on the phone; null when none is stored. */
