@@ -226,3 +226,37 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
     await expect(row.locator('ion-item-options')).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
 }
+
+/**
+ * How many rows a list drawn in part holds: only the rows near the screen are in the page, each with
+ * its place (aria-posinset) and the list's size (aria-setsize). `rows` locates the drawn rows.
+ */
+export async function listSize(rows: Locator): Promise<number> {
+  return (await rows.count()) ? Number(await rows.first().getAttribute('aria-setsize')) : 0;
+}
+
+/**
+ * Every row of a list drawn in part, in order, as its lines of text: scrolls `content` (an
+ * ion-content) from the top to the end a screen at a time, reading the rows drawn at each step by
+ * their place.
+ */
+export async function everyRow(rows: Locator, content: Locator): Promise<string[][]> {
+  const seen: string[][] = [];
+  await content.evaluate((el: any) => el.scrollToTop(0));
+  for (let step = 0; ; step++) {
+    await expect.poll(async () => (await rows.count()) > 0).toBe(true);
+    const drawn = await rows.evaluateAll((els) =>
+      els.map((e) => [Number(e.getAttribute('aria-posinset')), (e as HTMLElement).innerText.split('\n').map((l) => l.trim()).filter(Boolean)] as const),
+    );
+    for (const [at, lines] of drawn) seen[at - 1] = [...lines];
+    const atEnd = await content.evaluate(async (el: any) => {
+      const scroller = await el.getScrollElement();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return true;
+      await el.scrollByPoint(0, scroller.clientHeight, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return false;
+    });
+    if (atEnd || step > 1000) break;
+  }
+  return seen;
+}

@@ -1,9 +1,12 @@
-import { test, expect, seedSignedIn, failAlways, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, listSize, everyRow, type TestEntry, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
 const history = (page: Page) => page.locator('page-home');
+/** The rows drawn: those near the screen. */
 const rows = (page: Page) => history(page).locator('ion-item.os');
+/** The list holds `n` rows (drawn or not). */
+const expectRows = (page: Page, n: number) => expect.poll(() => listSize(rows(page))).toBe(n);
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 /** Signs in (through the store) and opens the "Histórico" tab. */
@@ -31,7 +34,7 @@ const listStarts = async (standIn: StandIn) => (await standIn.log('getSolicitant
 test.describe('request history', () => {
   test('first page with its count, then the second and third pages, then paging stops', async ({ page, app, standIn }) => {
     await openHistory(page, app, standIn);
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     await expect(rows(page).first()).toContainText('24230 - Ar-condicionado pingando - Sala de Reunião Ipê');
     await expect(rows(page).first()).toContainText('Status: 30 - Em Execução');
     await expect(rows(page).first()).toContainText('Ativo: Sala de Reunião Ipê');
@@ -46,9 +49,18 @@ test.describe('request history', () => {
     expect(lists.map((r) => r.body)).toEqual([count.body, count.body]);
 
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(100);
+    await expectRows(page, 100);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(130);
+    await expectRows(page, 130);
+    // Only the rows near the screen are drawn, and a screen at a time every row shows, in order.
+    expect(await rows(page).count()).toBeLessThan(30);
+    const all = await everyRow(rows(page), history(page).locator('ion-content'));
+    expect(all).toHaveLength(130);
+    for (const lines of all) {
+      expect(lines.map((l) => l.replace(/:.*/, ':'))).toEqual([expect.stringMatching(/^\d+ - ./), 'Status:', 'Tipo de Serviço:', 'Previsão:', 'Ativo:']);
+    }
+    expect(new Set(all.map((lines) => lines[0].split(' - ')[0])).size).toBe(130);
+    expect(all[0][0]).toBe('24230 - Ar-condicionado pingando - Sala de Reunião Ipê');
     await scrollToEnd(page);
     await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(0);
     expect(await listStarts(standIn)).toEqual([0, 0, 50, 100]);
@@ -61,6 +73,8 @@ test.describe('request history', () => {
     await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(1);
     // (The list was left scrolled to its end, so the shorter list may ask its second page at once.)
     expect((await listStarts(standIn)).slice(0, 5)).toEqual([0, 0, 50, 100, 0]);
+    await history(page).locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
+    await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
     await expect(rows(page).first()).toContainText('24230 - ');
     expect(await standIn.log('getSolicitanteListaCount')).toHaveLength(1);
   });
@@ -68,10 +82,10 @@ test.describe('request history', () => {
   for (const [login, starts, shown] of [['joao.cinquenta', [0, 0], 50], ['lia.cinquentaeum', [0, 0, 50], 51]] as const) {
     test(`${login}: a count of ${shown} asks ${starts.length - 2} further page(s)`, async ({ page, app, standIn }) => {
       await openHistory(page, app, standIn, login);
-      await expect(rows(page)).toHaveCount(50);
+      await expectRows(page, 50);
       await scrollToEnd(page);
       await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(shown === 50 ? 0 : 1);
-      await expect(rows(page)).toHaveCount(shown);
+      await expectRows(page, shown);
       await scrollToEnd(page);
       await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(0);
       expect(await listStarts(standIn)).toEqual(starts);
@@ -80,9 +94,9 @@ test.describe('request history', () => {
 
   test('filter by two states: the dialog opens empty, the list is asked again from 0 with the states', async ({ page, app, standIn }) => {
     await openHistory(page, app, standIn);
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(100);
+    await expectRows(page, 100);
 
     await history(page).locator('.filtrar').click();
     const dialog = page.locator('ion-modal page-solicitante-filtro');
@@ -102,8 +116,9 @@ test.describe('request history', () => {
     await dialog.locator('.filtrar').click();
     await expect(dialog).toHaveCount(0);
 
-    await expect(rows(page)).toHaveCount(42);
-    const statuses = await rows(page).locator('p').filter({ hasText: 'Status:' }).allTextContents();
+    await expectRows(page, 42);
+    const statuses = (await everyRow(rows(page), history(page).locator('ion-content'))).map((lines) => lines[1]);
+    expect(statuses).toHaveLength(42);
     expect(new Set(statuses)).toEqual(new Set(['Status: 60 - Cancelada', 'Status: 70 - Encerrada']));
     const filtered = {
       workOrder: '', workOrderName: '', workOrderState: ['60', '70'], workOrderStateLength: 2, total: 50, start: 0,
@@ -125,7 +140,7 @@ test.describe('request history', () => {
     await dialog.locator('ion-input.titulo input').fill('nada parecido com isto');
     await dialog.locator('.filtrar').click();
     await expect(history(page).locator('.vazio')).toHaveText('Nenhuma OS no histórico!');
-    await expect(rows(page)).toHaveCount(0);
+    await expectRows(page, 0);
   });
 
   test('offline with a stored history: stored rows, the connection block, no paging; the retry loads from the server', async ({ page, app, standIn }) => {
@@ -136,14 +151,14 @@ test.describe('request history', () => {
     await failAlways(standIn, 'getSolicitanteListaCount', 'drop');
     await openHistory(page, app, standIn, 'ana.souza', { [K.HISTORICO]: stored });
     await expect(history(page).locator('.sem-conexao')).toContainText('Sem conexão com a internet!');
-    await expect(rows(page)).toHaveCount(1);
+    await expectRows(page, 1);
     await expect(rows(page).first()).toContainText('900 - Troca de filtro');
     await expect(history(page).locator('.skeleton')).toHaveCount(0);
     await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(0);
 
     await standIn.reset();
     await history(page).getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     await expect(history(page).locator('.sem-conexao')).toHaveCount(0);
     await expect(history(page).locator('ion-infinite-scroll')).toHaveCount(1);
   });
@@ -158,14 +173,14 @@ test.describe('request history', () => {
 
   test('a failed next page is asked again at the same start by the next scroll', async ({ page, app, standIn }) => {
     await openHistory(page, app, standIn);
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     await failAlways(standIn, 'getSolicitanteLista', 'drop');
     await scrollToEnd(page);
     await expect.poll(async () => (await listStarts(standIn)).filter((s) => s === 50).length).toBe(3);
-    await expect(rows(page)).toHaveCount(50);
+    await expectRows(page, 50);
     await standIn.reset();
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(100);
+    await expectRows(page, 100);
     expect(await listStarts(standIn)).toEqual([50]);
   });
 });

@@ -1,7 +1,7 @@
 // A browser without any network (not only the server down): the failures still show their texts,
 // and with the service worker the app starts and opens screens it never opened before.
 import type { Page } from '@playwright/test';
-import { test, expect, pullDown } from './fixtures';
+import { test, expect, pullDown, listSize } from './fixtures';
 import { pickInTree, chooseService, describe, send } from './request-form';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
@@ -24,7 +24,7 @@ test.describe('offline in a browser', () => {
     await expect(page.locator('page-categoria .categoria-cell').first()).toBeVisible();
     // The history tab once online, then a stored copy for it to fall back on.
     await page.locator('ion-tab-button[tab="historico"]').click();
-    await expect(historyRows(page)).toHaveCount(50);
+    await expect.poll(() => listSize(historyRows(page))).toBe(50);
     const stored = [
       { workOrder: 901, workOrderName: 'Troca de filtro', workOrderState: '50', workOrderStateName: 'Concluída', workTypeName: 'Preventiva', plannedDate: '01/12/2026 08:00', assetName: 'Casa de Máquinas' },
     ];

@@ -241,15 +241,17 @@ async function measureHistoryScroll(browser, url) {
   const rows = list.locator('ion-item.os');
   await rows.first().waitFor({ timeout: TIMEOUT_MS });
   const content = list.locator('ion-content');
+  // Only the rows near the screen are drawn; each carries the size of the list.
+  const loaded = async () => Number(await rows.first().getAttribute('aria-setsize'));
   for (let count = 0, same = 0; same < 40; ) {
     await content.evaluate((el) => el.scrollToBottom(0));
     await page.waitForTimeout(50);
-    const now = await rows.count();
+    const now = await loaded();
     same = now === count ? same + 1 : 0;
     count = now;
     if ((await list.locator('ion-infinite-scroll').count()) === 0) break;
   }
-  const shownRows = await rows.count();
+  const shownRows = await loaded();
   await content.evaluate((el) => el.scrollToBottom(0));
   await page.waitForTimeout(300);
   await throttle(THROTTLE);
