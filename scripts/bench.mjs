@@ -226,9 +226,11 @@ async function measure(browser, url, mode = 'first-screen', prepare) {
   await page.addInitScript(PROBE, mode);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.usable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
+  // The paint entry is reported after the frame, which can come after the probe's last check.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5000, polling: 50 }).catch(() => undefined);
   // The marks that come after the control is usable (a screen's enter transition ending) are awaited briefly.
   if (url === app.url) await page.waitForTimeout(300);
-  const result = await page.evaluate(() => window.__bench);
+  const result = await page.evaluate(() => ({ ...window.__bench, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime }));
   if (url === app.url) result.steps = await page.evaluate(READ_STEPS, APP_CHUNKS);
   return { result, page, context, throttle };
 }
