@@ -3,10 +3,15 @@
 // Chromium with a phone viewport and 4x CPU throttling, the medians over the same runs of: the first
 // contentful paint, the first screen visible and its button usable; for the app alone also the tab
 // bar usable for a returning user, the first load against its slowest download, and a scroll over a
-// 5,000-row request history. It only measures and prints; nothing of it is a test.
+// 5,000-row request history. Each run also reads the app's own start-up step marks ("app:..."),
+// the network timings of the start-up script and of the first screens' code, and prints their
+// medians step by step (with a "before" column from BENCH_BEFORE=<steps json of an earlier run>).
+// BENCH_PARTS=steps measures the app's steps only (first start, returning user, first load);
+// BENCH_SW=block runs every page without its service worker (to see what the worker costs).
+// It only measures and prints; nothing of it is a test.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync, cpSync, mkdirSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync, existsSync, statSync, cpSync, mkdirSync, rmSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureInstalled, ensureChromium, run, ng, ngEnv, buildApp } from './common.mjs';
@@ -14,12 +19,13 @@ import { ensureInstalled, ensureChromium, run, ng, ngEnv, buildApp } from './com
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
 const THROTTLE = 4;
 const TIMEOUT_MS = 60_000;
+const STEPS_ONLY = process.env.BENCH_PARTS === 'steps';
 
 ensureInstalled();
 const chromiumPath = ensureChromium();
 const env = ngEnv;
 buildApp();
-run(ng, ['build', 'bench-ionic'], { env });
+if (!STEPS_ONLY) run(ng, ['build', 'bench-ionic'], { env });
 rmSync('dist/bench-plain', { recursive: true, force: true });
 mkdirSync('dist/bench-plain', { recursive: true });
 cpSync('bench/plain/index.html', 'dist/bench-plain/index.html');
@@ -66,6 +72,21 @@ function initialJs(dir, which = 'start-up') {
 
 const startUpFiles = (dir) => initialJs(dir, 'files');
 
+/** The chunks of one screen (by its element name) that the start-up script does not hold. */
+function screenChunks(dir, element) {
+  const startUp = startUpFiles(dir);
+  const todo = readdirSync(dir).filter((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(`[["${element}"]]`));
+  const files = new Set();
+  while (todo.length) {
+    const file = todo.pop();
+    if (files.has(file) || startUp.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g)) todo.push(m[1].slice(2));
+  }
+  return [...files];
+}
+
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2' };
 
 /** A static server over one folder on a free loopback port. */
@@ -83,6 +104,11 @@ function serve(dir) {
 
 /** The app is served by the stand-in, so its start-up calls get their answers as on a real server. */
 async function startStandIn() {
+  // Another bench (or npm start) holding the port would be measured in place of this build: wait for it.
+  for (let said = false; await fetch('http://127.0.0.1:8100/').then(() => true, () => false); said = true) {
+    if (!said) console.log('A porta 8100 está ocupada (outro bench?): esperando que fique livre...');
+    await new Promise((r) => setTimeout(r, 5000));
+  }
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts', '--dist', 'dist/app/browser', '--bench'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   const stop = () => { try { process.kill(-child.pid); } catch {} };
   const deadline = Date.now() + 30_000;
@@ -105,6 +131,7 @@ async function startStandIn() {
 const PROBE = (mode) => {
   const w = window;
   w.__bench = {};
+  addEventListener('pointerdown', () => (w.__bench.tap ??= performance.now()), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp ??= e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -159,8 +186,32 @@ const BENCH_USER = { login: 'bench.historico', password: 'Bench12345' };
 const SPLASH_MS = 1500;
 const FIRST_LOAD_PATHS = ['api/work-type-abrir-os', 'api/work-request-type', 'api/requester-search-all', 'api/custom-service-all', 'api/notify-evaluation'];
 
+/**
+ * In the page: the first time of each "app:" mark, and the network timings (start and end of the
+ * response) of the start-up script and of each first screen's code (`chunks`: screen -> files).
+ */
+const READ_STEPS = (chunks) => {
+  const out = {};
+  for (const m of performance.getEntriesByType('mark')) if (m.name.startsWith('app:')) out[m.name.slice(4)] ??= m.startTime;
+  const [nav] = performance.getEntriesByType('navigation');
+  if (nav) Object.assign(out, { 'net:index.html first byte': nav.responseStart, 'net:index.html end': nav.responseEnd, 'doc:interactive': nav.domInteractive });
+  const res = performance.getEntriesByType('resource');
+  const main = res.find((e) => /\/main-[^/]*\.js$/.test(e.name));
+  if (main) Object.assign(out, { 'net:main.js start': main.startTime, 'net:main.js end': main.responseEnd });
+  for (const [screen, files] of Object.entries(chunks)) {
+    const got = res.filter((e) => files.some((f) => e.name.endsWith('/' + f)));
+    if (!got.length) continue;
+    out[`net:${screen} code start`] = Math.min(...got.map((e) => e.startTime));
+    out[`net:${screen} code end`] = Math.max(...got.map((e) => e.responseEnd));
+  }
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  if (fcp) out['paint:FCP'] = fcp.startTime;
+  return out;
+};
+let APP_CHUNKS = {};
+
 async function newPage(browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], ...(process.env.BENCH_SW === 'block' ? { serviceWorkers: 'block' } : {}) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -175,7 +226,12 @@ async function measure(browser, url, mode = 'first-screen', prepare) {
   await page.addInitScript(PROBE, mode);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench?.usable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
-  const result = await page.evaluate(() => window.__bench);
+  // The paint entry is reported after the frame, which can come after the probe's last check.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5000, polling: 50 }).catch(() => undefined);
+  // The marks that come after the control is usable (a screen's enter transition ending) are awaited briefly.
+  if (url === app.url) await page.waitForTimeout(300);
+  const result = await page.evaluate(() => ({ ...window.__bench, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime }));
+  if (url === app.url) result.steps = await page.evaluate(READ_STEPS, APP_CHUNKS);
   return { result, page, context, throttle };
 }
 
@@ -216,15 +272,26 @@ async function measureFirstLoad(browser, url) {
   await page.evaluate(PROBE, 'first-load');
   await page.locator('[data-test="login-button"]').click();
   await page.waitForFunction(() => window.__bench?.usable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
+  await page.waitForTimeout(300);
   const result = await page.evaluate(
     (paths) => {
       const downloads = performance.getEntriesByType('resource').filter((e) => paths.some((p) => e.name.endsWith(p)));
-      return { ...window.__bench, downloads: downloads.length, slowest: Math.max(...downloads.map((e) => e.responseEnd - e.startTime)) };
+      const tap = window.__bench.tap;
+      const steps = { 'bench:load screen visible': window.__bench.loadShown - tap, 'bench:tab bar usable': window.__bench.usable - tap };
+      for (const m of performance.getEntriesByType('mark')) if (m.name.startsWith('app:') && m.startTime >= tap) steps[m.name.slice(4)] ??= m.startTime - tap;
+      // Every server call after the tap (the sign-in's included), first send of each path.
+      const calls = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap && /\/api\//.test(e.name));
+      for (const e of calls) {
+        const name = e.name.split('/').pop();
+        steps[`net:${name} sent`] ??= e.startTime - tap;
+        steps[`net:${name} end`] ??= e.responseEnd - tap;
+      }
+      return { ...window.__bench, steps, downloads: downloads.length, slowest: Math.max(...downloads.map((e) => e.responseEnd - e.startTime)) };
     },
     FIRST_LOAD_PATHS,
   );
   await context.close();
-  return { firstLoad: result.usable - result.loadShown, slowest: result.slowest, downloads: result.downloads };
+  return { firstLoad: result.usable - result.loadShown, slowest: result.slowest, downloads: result.downloads, steps: result.steps };
 }
 
 /**
@@ -287,6 +354,16 @@ const targets = [
   { name: 'HTML puro', dir: 'dist/bench-plain' },
 ];
 const [app, ionic, plain] = targets;
+app.steps = {};
+
+/** Per step, the median over the runs that reached it; `probe` adds the probe's own times as steps. */
+function stepMedians(runs, probe = {}) {
+  const names = new Set(runs.flatMap((r) => Object.keys(r.steps ?? {})));
+  const out = {};
+  for (const name of names) out[name] = { ms: median(runs.map((r) => r.steps?.[name])), runs: runs.filter((r) => Number.isFinite(r.steps?.[name])).length };
+  for (const [name, key] of Object.entries(probe)) out[name] = { ms: median(runs.map((r) => r[key])), runs: runs.filter((r) => Number.isFinite(r[key])).length };
+  return out;
+}
 
 const standIn = await startStandIn();
 const servers = [];
@@ -303,14 +380,22 @@ try {
     await r.context?.close();
     return r.result ?? r;
   };
-  for (const t of targets) {
+  APP_CHUNKS = { LoginPage: screenChunks(app.dir, 'page-login'), SplashPage: screenChunks(app.dir, 'page-splash') };
+  const pages = STEPS_ONLY ? [app] : targets;
+  for (const t of pages) {
     Object.assign(t, initialJs(t.dir));
     await once(() => measure(browser, t.url)); // warm-up run, not counted
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(() => measure(browser, t.url)));
+    t.runs = [];
+  }
+  // Interleaved (app, Ionic, HTML, app, ...): a load from other jobs that comes and goes weighs on
+  // all three alike instead of on whichever was being measured then.
+  for (let i = 0; i < RUNS; i++) for (const t of pages) t.runs.push(await once(() => measure(browser, t.url)));
+  for (const t of pages) {
+    const runs = t.runs;
     t.fcp = median(runs.map((r) => r.fcp));
     t.visible = median(runs.map((r) => r.visible));
     t.usable = median(runs.map((r) => r.usable));
+    if (t === app) app.steps.first = stepMedians(runs, { 'bench:sign-in visible': 'visible', 'bench:sign-in usable': 'usable' });
   }
   app.firstScreens = initialJs(app.dir, 'first-screens');
 
@@ -320,19 +405,23 @@ try {
   }
   app.tabs = median(returning.map((r) => r.usable));
   app.splashShown = median(returning.map((r) => r.splash));
+  app.steps.returning = stepMedians(returning, { 'bench:splash visible': 'splash', 'bench:tab bar usable': 'usable' });
 
   const loads = [];
   for (let i = 0; i < RUNS; i++) loads.push(await measureFirstLoad(browser, app.url));
   app.firstLoad = median(loads.map((r) => r.firstLoad));
   app.slowestDownload = median(loads.map((r) => r.slowest));
   app.downloads = Math.min(...loads.map((r) => r.downloads));
+  app.steps.firstLoad = stepMedians(loads);
 
-  const scrolls = [];
-  for (let i = 0; i < RUNS; i++) scrolls.push(await measureHistoryScroll(browser, app.url));
-  app.historyRows = Math.min(...scrolls.map((r) => r.rows));
-  app.longFrames = median(scrolls.map((r) => r.long));
-  app.longestFrame = median(scrolls.map((r) => r.longest));
-  app.scrollFrames = median(scrolls.map((r) => r.frames));
+  if (!STEPS_ONLY) {
+    const scrolls = [];
+    for (let i = 0; i < RUNS; i++) scrolls.push(await measureHistoryScroll(browser, app.url));
+    app.historyRows = Math.min(...scrolls.map((r) => r.rows));
+    app.longFrames = median(scrolls.map((r) => r.long));
+    app.longestFrame = median(scrolls.map((r) => r.longest));
+    app.scrollFrames = median(scrolls.map((r) => r.frames));
+  }
   await browser.close();
 } finally {
   standIn();
@@ -349,6 +438,43 @@ const table = (rows, splitAfter = []) => {
     if (i === 0 || splitAfter.includes(i)) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
 };
+
+writeFileSync('dist/bench-steps.json', JSON.stringify({ ...app.steps, figures: { usable: app.usable, tabs: app.tabs, firstLoad: app.firstLoad, slowestDownload: app.slowestDownload } }, null, 2));
+// Earlier runs to show next to this one: BENCH_BEFORE=<file> or <label>=<file>,<label>=<file>...
+const earlier = (process.env.BENCH_BEFORE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((spec, i, all) => {
+    const [label, file] = spec.includes('=') ? spec.split('=') : [all.length > 1 ? `antes ${i + 1}` : 'antes', spec];
+    return { label, steps: JSON.parse(readFileSync(file, 'utf8')) };
+  });
+
+/** One start-up's steps, in the order of this run's medians, next to the earlier runs' ones. */
+function stepTable(title, key) {
+  const now = app.steps[key] ?? {};
+  const cols = [...earlier.map((e) => e.steps[key] ?? {}), now];
+  const names = [...new Set(cols.flatMap((c) => Object.keys(c)))];
+  const at = (n) => cols.map((c) => c[n]?.ms).reverse().find(Number.isFinite) ?? Infinity;
+  names.sort((a, b) => at(a) - at(b));
+  const cell = (s) => (s && Number.isFinite(s.ms) ? ms(s.ms) + (s.runs < RUNS ? ` (${s.runs})` : '') : '-');
+  console.log(`\n${title}`);
+  const first = cols[0];
+  const rows = [earlier.length ? ['etapa', ...earlier.map((e) => e.label), 'agora', `agora - ${earlier[0].label}`] : ['etapa', 'mediana']];
+  for (const n of names) {
+    const diff = Number.isFinite(now[n]?.ms) && Number.isFinite(first[n]?.ms) ? (now[n].ms - first[n].ms > 0 ? '+' : '') + (now[n].ms - first[n].ms).toFixed(0) + ' ms' : '';
+    rows.push(earlier.length ? [n, ...cols.map((c) => cell(c[n])), diff] : [n, cell(now[n])]);
+  }
+  table(rows);
+}
+
+console.log(`\nEtapas do início (marcas "app:" do app, Resource Timing, FCP; "bench:" é a sonda do bench). ${RUNS} execuções, medianas; entre parênteses, em quantas execuções a etapa apareceu`);
+stepTable('1º início (login), ms desde a navegação', 'first');
+stepTable('Usuário de volta (splash, abas), ms desde a navegação', 'returning');
+stepTable('1ª carga, ms desde o toque em LOGIN', 'firstLoad');
+if (STEPS_ONLY) {
+  console.log(`\nlogin utilizável ${ms(app.usable)}; abas utilizáveis ${ms(app.tabs)}; 1ª carga ${ms(app.firstLoad)}, download mais lento ${ms(app.slowestDownload)}`);
+  process.exit(0);
+}
 
 console.log(`\nInício a frio: ${RUNS} execuções cada, Chromium headless, Pixel 7, CPU ${THROTTLE}x mais lenta; medianas\n`);
 const rows = [['página', 'JS inicial', 'JS gzip', '1ª pintura (FCP)', 'visível', 'utilizável']];

@@ -1,4 +1,4 @@
-import { registerServiceWorker, SERVICE_WORKER_SCRIPT } from './after-first-screen';
+import { registerServiceWorker, SERVICE_WORKER_SCRIPT, SETTLE_MS, whenSettled } from './after-first-screen';
 import { BUILD_SETTINGS } from './build-settings';
 
 describe('service worker registration', () => {
@@ -23,5 +23,46 @@ describe('service worker registration', () => {
     const container = { register: vi.fn(async () => Promise.reject(new Error('insecure origin'))) };
     registerServiceWorker(true, container as unknown as ServiceWorkerContainer);
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+  });
+});
+
+describe('waiting for the first load before the service worker', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  const enter = (tag: string) => {
+    const page = document.body.appendChild(document.createElement(tag));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+  };
+
+  it('runs when the tab bar has entered, not for another screen, and once only', () => {
+    const task = vi.fn();
+    whenSettled(task);
+    enter('page-load');
+    expect(task).not.toHaveBeenCalled();
+    enter('page-tabs');
+    expect(task).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(SETTLE_MS);
+    enter('page-tabs');
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after a while on the first screen without a sign-in, and at once when the tab bar is there already', () => {
+    const task = vi.fn();
+    whenSettled(task);
+    vi.advanceTimersByTime(SETTLE_MS - 1);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+
+    const late = vi.fn();
+    document.body.appendChild(document.createElement('page-tabs'));
+    whenSettled(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });

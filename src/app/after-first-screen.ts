@@ -16,7 +16,35 @@ export function afterFirstScreen(injector: Injector): void {
   // which offline would fail and hide the failure's text. Fetched now, while the network is there.
   injector.get(ToastUtil).preload();
   injector.get(LoaderUtil).preload();
-  registerServiceWorker(injector.get(PlatformService).isBrowserMode());
+  const browserMode = injector.get(PlatformService).isBrowserMode();
+  whenSettled(() => registerServiceWorker(browserMode));
+}
+
+/** How long the first screen waits for the tab bar before the service worker is registered anyway. */
+export const SETTLE_MS = 5000;
+
+/**
+ * Runs `task` once the tab bar has shown, or after `delayMs` on the first screen, whichever comes
+ * first. A first visit's service worker downloads the whole build from the server the sign-in and
+ * the first load talk to, and their calls waited behind it (the company lookup some 1.6 s in the
+ * bench); someone who stays on the sign-in screen still gets the worker a few seconds later.
+ */
+export function whenSettled(task: () => void, doc: Document | undefined = globalThis.document, delayMs = SETTLE_MS): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    doc?.removeEventListener('ionViewDidEnter', onEnter, true);
+    task();
+  };
+  // Page lifecycle events do not bubble: listened to in the capture phase.
+  const onEnter = (ev: Event) => {
+    if ((ev.target as Element | null)?.tagName === 'PAGE-TABS') run();
+  };
+  const timer = setTimeout(run, delayMs);
+  if (doc?.querySelector('page-tabs')) return run();
+  doc?.addEventListener('ionViewDidEnter', onEnter, true);
 }
 
 /**

@@ -130,6 +130,16 @@ describe('first-screen choice', () => {
     await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalledWith('LoginPage'));
   });
 
+  it('marks the steps of the chain on the performance timeline, in their order', async () => {
+    performance.clearMarks();
+    const t = setup({ browser: true, stored: { [K.USUARIO]: { appUser: 'ana' }, [K.LOAD_PAGE]: 1 } });
+    await t.start();
+    const marks = performance.getEntriesByType('mark').map((m) => m.name);
+    const chain = ['app:platform-ready', 'app:store-open', 'app:read:usuario', 'app:chosen:SplashPage', 'app:first-screen-set'];
+    expect(marks.filter((m) => chain.includes(m))).toEqual(chain);
+    expect(marks).toContain('app:read:load-page');
+  });
+
   it('does not wait for the version check', async () => {
     const t = setup({ browser: true, appId: NEVER });
     await t.start();

@@ -18,6 +18,7 @@ import { BUILD_SETTINGS } from './build-settings';
 import { installTestEntry } from './test-entry';
 import { isNewerVersion } from './version';
 import { IDLE } from '../util/idle';
+import { markScreensShown, startMark } from '../util/start-marks';
 import type { ScreenName } from './screen-registry';
 
 export const STATUS_BAR_COLOR = '#0c489c';
@@ -73,18 +74,26 @@ export class MyApp implements AfterViewInit {
   constructor() {
     // Both possible first screens load while the platform and the store get ready (index.html has
     // asked for their code already); which one shows is known only once the store has answered.
-    for (const screen of FIRST_SCREENS) void this.screens.load(screen).catch(() => undefined);
+    for (const screen of FIRST_SCREENS) {
+      void this.screens.load(screen).then(
+        () => startMark(`code:${screen}`),
+        () => undefined,
+      );
+    }
     this.initializeApp();
     inject(EventsService).subscribe(THEME_EVENT, () => void this.getTheme());
   }
 
   ngAfterViewInit(): void {
-    this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement);
+    const nav = this.navRef().nativeElement as HTMLIonNavElement;
+    markScreensShown(nav);
+    this.rootNav.attach(nav);
   }
 
   /** Registers what runs once the platform is ready. */
   initializeApp(): void {
     void this.platform.ready().then(() => {
+      startMark('platform-ready');
       if (!this.platform.isBrowserMode()) {
         void this.pushOnDevice()
           .then(({ notifications }) => notifications.configNotifications())
@@ -161,15 +170,21 @@ export class MyApp implements AfterViewInit {
     let tenantStarted = false;
     try {
       await this.store.ready();
+      startMark('store-open');
       // Side by side: on a first start the load-page read answers nothing, as fast as the user read.
-      const reads = Promise.all([this.session.user(), this.session.loadPage()]);
+      const reads = Promise.all([
+        this.session.user().finally(() => startMark('read:usuario')),
+        this.session.loadPage().finally(() => startMark('read:load-page')),
+      ]);
       // url-api is written long before any server call can read it: the first one comes from the
       // first screen, which is not drawn yet.
       void this.getTheme();
       tenantStarted = true;
       const choice = firstScreenFor(...(await reads));
+      startMark(`chosen:${choice}`);
       this.rootPage.set(choice);
       await this.rootNav.setRoot(choice);
+      startMark('first-screen-set');
       removeStaticFrame();
       this.afterFirstScreen();
     } catch (e) {

@@ -11,6 +11,7 @@ import { NotificationConfig } from '../../providers/notification/notification-co
 import { WfmProvider } from '../../providers/wfm/wfm.provider';
 import { PlatformService } from '../../platform/platform.service';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
+import { markFirstRender, startMark } from '../../util/start-marks';
 
 /**
  * The first load after a sign-in: the reference lists the request screens fall back on offline,
@@ -38,6 +39,7 @@ export class LoadPage implements OnInit {
 
   constructor() {
     addIcons({ wifi });
+    markFirstRender('drawn:LoadPage');
     // The tab bar and its first tab load while the downloads run, so they show as soon as they end.
     const screens = inject(Screens);
     for (const next of ['TabsPage', 'CategoriaPage'] as const) void screens.load(next).catch(() => undefined);
@@ -66,12 +68,14 @@ export class LoadPage implements OnInit {
   checkProgress(): void {
     if (this.loadProgress() !== 100 || this.completed) return;
     this.completed = true;
+    startMark('downloads-done');
     if (!this.platform.isBrowserMode()) this.wfm.sendDeviceInfo();
     this.firstLoad.finish();
     void this.rootNav.setRoot('TabsPage');
   }
 
   private answered(download: Download): void {
+    startMark(`download:${download.operation}`);
     this.loadProgress.update((p) => p + download.weight);
     this.checkProgress();
   }

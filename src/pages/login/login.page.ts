@@ -13,6 +13,7 @@ import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
 import { ModalUtil } from '../../util/modal.util';
 import { isRecord } from '../../util/replies';
+import { markFirstRender, startMark } from '../../util/start-marks';
 import type { CompanyOption, LoginRequest } from '../../models/sign-in';
 
 export const LOGIN_MESSAGES = {
@@ -49,6 +50,12 @@ export class LoginPage {
 
   constructor() {
     this.statusBar.setBackgroundColor(SIGN_IN_STATUS_BAR);
+    markFirstRender('drawn:LoginPage');
+  }
+
+  /** On screen, its button's element defined (the form's inputs come with it): the sign-in can be used. */
+  ionViewDidEnter(): void {
+    void globalThis.customElements?.whenDefined('ion-button').then(() => startMark('sign-in-usable'));
   }
 
   /** The form record, as typed: nothing is trimmed or re-cased. */

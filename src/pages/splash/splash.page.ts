@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SessionService } from '../../providers/session/session.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { Screens } from '../../providers/nav/screens';
+import { markFirstRender } from '../../util/start-marks';
 
 export const SPLASH_MS = 1500;
 
@@ -36,6 +37,7 @@ export class SplashPage implements OnDestroy {
   private readonly timer = setTimeout(() => void this.showTabs(), SPLASH_MS);
 
   constructor() {
+    markFirstRender('drawn:SplashPage');
     // The tab bar and its first tab load during the wait, so they show as soon as it ends.
     const screens = inject(Screens);
     for (const next of ['TabsPage', 'CategoriaPage'] as const) void screens.load(next).catch(() => undefined);

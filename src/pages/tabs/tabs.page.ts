@@ -28,6 +28,7 @@ import { SessionService } from '../../providers/session/session.service';
 import { Screens } from '../../providers/nav/screens';
 import { asCount } from '../../util/replies';
 import type { TabName } from '../../util/tab-entry';
+import { markFirstRender } from '../../util/start-marks';
 
 const FIRST_TAB: TabName = 'solicitacao';
 
@@ -73,6 +74,7 @@ export class TabsPage implements AfterViewInit {
   readonly barHidden = computed(() => (this.depth()[this.selected()] ?? 1) > 1);
 
   constructor() {
+    markFirstRender('drawn:TabsPage');
     addIcons({
       'newspaper-outline': newspaperOutline,
       'albums-outline': albumsOutline,

@@ -55,6 +55,28 @@ describe('StoreService ordering', () => {
     expect(typeof back).toBe('object');
   });
 
+  it('runs the reads of a key side by side, and a write after them waits for them', async () => {
+    const storage = new SlowWritesStorage();
+    let reading = 0;
+    let most = 0;
+    const get = storage.get;
+    storage.get = async (k: string) => {
+      most = Math.max(most, ++reading);
+      await new Promise((r) => setTimeout(r, 20));
+      reading--;
+      return get(k);
+    };
+    const store = withStorage(storage);
+    await store.set('url-api', 'http://a/');
+    const reads = [store.get('url-api'), store.get('url-api'), store.get('url-api')];
+    void store.set('url-api', 'http://b/');
+    const late = store.get('url-api');
+    expect(await Promise.all(reads)).toEqual(['http://a/', 'http://a/', 'http://a/']);
+    expect(most).toBe(3);
+    expect(await late).toBe('http://b/');
+    expect(await store.keys()).toEqual(['url-api']);
+  });
+
   it('goes on with a key after a failed write', async () => {
     let fail = true;
     const storage = new SlowWritesStorage();

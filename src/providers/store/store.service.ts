@@ -7,14 +7,18 @@ import { Storage } from '@ionic/storage-angular';
  * Screens write without waiting and the next screen reads the key at once, so every operation
  * on a key waits for the operations on that key issued before it: a read always sees the last
  * write issued before it. The raw library does not promise that (a get issued in the same tick
- * as a set can answer the old value). Values are stored as structured data.
+ * as a set can answer the old value). Reads of a key do not wait for each other, only for the
+ * writes before them: the many reads of one key at start-up (the base address, once per server
+ * call) go side by side. Values are stored as structured data.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
   private readonly storage = inject(Storage);
   private db: Promise<Storage> | undefined;
-  /** The last operation issued per key; the next one on that key starts after it settles. */
+  /** Per key, what the next write waits for: every operation issued on the key so far. */
   private readonly tails = new Map<string, Promise<unknown>>();
+  /** Per key, what the next read waits for: the last write (or removal) issued on the key. */
+  private readonly writes = new Map<string, Promise<unknown>>();
 
   /** Resolves once the database is open. */
   ready(): Promise<void> {
@@ -22,15 +26,15 @@ export class StoreService {
   }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.enqueue(key, (db) => db.get(key)).then((v) => (v === undefined ? null : v));
+    return this.enqueue(key, 'read', (db) => db.get(key)).then((v) => (v === undefined ? null : v));
   }
 
   set<T>(key: string, value: T): Promise<T> {
-    return this.enqueue(key, (db) => db.set(key, value));
+    return this.enqueue(key, 'write', (db) => db.set(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(key, (db) => db.remove(key));
+    return this.enqueue(key, 'write', (db) => db.remove(key));
   }
 
   /** Every stored key. Waits for every operation already issued. */
@@ -44,18 +48,20 @@ export class StoreService {
     return this.db;
   }
 
-  private enqueue<R>(key: string, op: (db: Storage) => Promise<R>): Promise<R> {
-    const before = this.tails.get(key) ?? Promise.resolve();
-    const run = before.then(
-      () => this.open().then(op),
-      () => this.open().then(op),
-    );
-    this.tails.set(key, run);
-    // Drop the chain once it is idle so the map does not grow with every key ever used.
+  private enqueue<R>(key: string, kind: 'read' | 'write', op: (db: Storage) => Promise<R>): Promise<R> {
+    const start = () => this.open().then(op);
+    const before = (kind === 'read' ? this.writes.get(key) : this.tails.get(key)) ?? Promise.resolve();
+    const run = before.then(start, start);
+    const earlier = this.tails.get(key);
+    const tail = kind === 'read' && earlier ? Promise.allSettled([earlier, run]) : run;
+    this.tails.set(key, tail);
+    if (kind === 'write') this.writes.set(key, run);
+    // Drop the chains once idle so the maps do not grow with every key ever used.
     const clear = () => {
-      if (this.tails.get(key) === run) this.tails.delete(key);
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+      if (this.writes.get(key) === run) this.writes.delete(key);
     };
-    run.then(clear, clear);
+    tail.then(clear, clear);
     return run;
   }
 }
