@@ -1,5 +1,6 @@
 import { registerServiceWorker, SERVICE_WORKER_SCRIPT, SETTLE_MS, whenSettled } from './after-first-screen';
 import { BUILD_SETTINGS } from './build-settings';
+import { TAB_BAR_SHOWN, tellTabBarShown } from '../util/tab-bar-shown';
 
 describe('service worker registration', () => {
   const settings = BUILD_SETTINGS as { serviceWorker: boolean };
@@ -30,23 +31,18 @@ describe('waiting for the first load before the service worker', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    document.body.innerHTML = '';
+    document.documentElement.removeAttribute('data-tab-bar-shown');
   });
 
-  const enter = (tag: string) => {
-    const page = document.body.appendChild(document.createElement(tag));
-    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-  };
-
-  it('runs when the tab bar has entered, not for another screen, and once only', () => {
+  it('runs when the tab bar has shown, not for another event, and once only', () => {
     const task = vi.fn();
     whenSettled(task);
-    enter('page-load');
+    document.dispatchEvent(new Event('ionViewDidEnter'));
     expect(task).not.toHaveBeenCalled();
-    enter('page-tabs');
+    tellTabBarShown();
     expect(task).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(SETTLE_MS);
-    enter('page-tabs');
+    document.dispatchEvent(new Event(TAB_BAR_SHOWN));
     expect(task).toHaveBeenCalledTimes(1);
   });
 
@@ -59,7 +55,7 @@ describe('waiting for the first load before the service worker', () => {
     expect(task).toHaveBeenCalledTimes(1);
 
     const late = vi.fn();
-    document.body.appendChild(document.createElement('page-tabs'));
+    tellTabBarShown();
     whenSettled(late);
     expect(late).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(SETTLE_MS);

@@ -3,6 +3,7 @@ import { ToastUtil } from '../util/toast.util';
 import { LoaderUtil } from '../util/loader.util';
 import { PlatformService } from '../platform/platform.service';
 import { BUILD_SETTINGS } from './build-settings';
+import { TAB_BAR_SHOWN, tabBarHasShown } from '../util/tab-bar-shown';
 
 /** The script of Angular's service worker, written next to index.html by the production build. */
 export const SERVICE_WORKER_SCRIPT = 'ngsw-worker.js';
@@ -35,16 +36,12 @@ export function whenSettled(task: () => void, doc: Document | undefined = global
     if (done) return;
     done = true;
     clearTimeout(timer);
-    doc?.removeEventListener('ionViewDidEnter', onEnter, true);
+    doc?.removeEventListener(TAB_BAR_SHOWN, run);
     task();
   };
-  // Page lifecycle events do not bubble: listened to in the capture phase.
-  const onEnter = (ev: Event) => {
-    if ((ev.target as Element | null)?.tagName === 'PAGE-TABS') run();
-  };
   const timer = setTimeout(run, delayMs);
-  if (doc?.querySelector('page-tabs')) return run();
-  doc?.addEventListener('ionViewDidEnter', onEnter, true);
+  if (tabBarHasShown(doc)) return run();
+  doc?.addEventListener(TAB_BAR_SHOWN, run);
 }
 
 /**

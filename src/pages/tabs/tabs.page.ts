@@ -29,6 +29,7 @@ import { Screens } from '../../providers/nav/screens';
 import { asCount } from '../../util/replies';
 import type { TabName } from '../../util/tab-entry';
 import { markFirstRender } from '../../util/start-marks';
+import { tellTabBarShown } from '../../util/tab-bar-shown';
 
 const FIRST_TAB: TabName = 'solicitacao';
 
@@ -72,6 +73,11 @@ export class TabsPage implements AfterViewInit {
   /** Each tab's root screen, bound once the tab has been opened and the screen's code has loaded. */
   readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
   readonly barHidden = computed(() => (this.depth()[this.selected()] ?? 1) > 1);
+
+  /** The user is in the app: what waited for it may start (see tab-bar-shown). */
+  ionViewDidEnter(): void {
+    tellTabBarShown();
+  }
 
   constructor() {
     markFirstRender('drawn:TabsPage');
