@@ -157,6 +157,8 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await fillSignIn(page, 'ana.souza', 'Solicita123');
     await expectSignedIn(page);
+    // The tab bar shows without waiting for the store's write of the finished load: a reload may not outrun it.
+    await expect.poll(() => app.read(K.LOAD_PAGE)).toBe(1);
     await standIn.reset();
 
     await page.reload();
