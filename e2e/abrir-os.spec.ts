@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, failAlways, clickCalendarDay, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, clickCalendarDay, type TestEntry, type StandIn, longPress } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { StorageEnum as K } from '../src/enum/storage.enum';
@@ -12,15 +12,6 @@ const form = (page: Page) => page.locator('page-abrir-os');
 const treeRow = (scope: Locator, name: string) => scope.locator('ion-item.ativo:not(.desabilitado)', { hasText: name }).first();
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-
-async function longPress(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 async function technician(page: Page, app: TestEntry, standIn: StandIn) {
   await page.goto('/');

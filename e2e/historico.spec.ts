@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, type TestEntry, type StandIn, longPress } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
@@ -23,15 +23,6 @@ async function openCard(page: Page, workOrder: number) {
   await cardOf(page, workOrder).click();
   await expect(detail(page).locator('ion-title')).toHaveText('Detalhe da OS');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function longPress(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 async function technician(page: Page, app: TestEntry, standIn: StandIn) {

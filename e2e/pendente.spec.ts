@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, failAlways, pullDown as pullFromTop, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, pullDown as pullFromTop, type TestEntry, type StandIn, longPress, slideOpen } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
@@ -9,27 +9,6 @@ const treeRow = (scope: Locator, name: string) => scope.locator('ion-item.ativo:
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const alertOf = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
-
-async function longPress(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-/** Slides a row to the left, as a finger does, to show its options. */
-async function slideOpen(page: Page, row: Locator) {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
-  await page.mouse.up();
-  await expect(row.locator('ion-item-options')).toBeVisible();
-}
 
 const pullDown = (page: Page) => pullFromTop(page, list(page).locator('ion-content'));
 
