@@ -93,6 +93,12 @@ export class SearchDialog<T> {
     await this.list.loadMore();
   }
 
+  /** The infinite scroll's next page, then the scroll told it may ask again. */
+  async scrolled(event: Event): Promise<void> {
+    await this.loadMore();
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
   /** The field's clear button: the term goes, the rows shown stay until the next key release. */
   clear(): void {
     this.term.set('');

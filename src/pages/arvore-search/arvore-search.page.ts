@@ -91,9 +91,8 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
     void this.search.search(fieldValue(event));
   }
 
-  async arvoreScroll(event: Event): Promise<void> {
-    await this.search.loadMore();
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  arvoreScroll(event: Event): Promise<void> {
+    return this.search.scrolled(event);
   }
 
   onInput(event: Event): void {

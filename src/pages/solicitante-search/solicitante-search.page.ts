@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,16 +12,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, person, wifi } from 'ionicons/icons';
 import type { RequesterOption } from '../../models/search-request';
 import { AssetsService } from '../../providers/assets/assets.service';
 import { LongPressDirective } from '../../util/long-press.directive';
-import { closeOwnDialog } from '../../util/own-dialog';
-import { SearchDialog, fieldValue } from '../../util/search';
-/** The first search runs this long after the dialog opened, with the name the opener gave. */
-export const FIRST_SEARCH_DELAY_MS = 100;
+import { NameSearchScreen } from '../../util/name-search-screen';
+import { SearchDialog } from '../../util/search';
+
 export const REQUESTER_PAGE = 50;
 
 /**
@@ -38,10 +36,8 @@ export const REQUESTER_PAGE = 50;
   templateUrl: './solicitante-search.page.html',
   styleUrl: './solicitante-search.page.scss',
 })
-export class SolicitanteSearchPage implements OnInit, OnDestroy {
+export class SolicitanteSearchPage extends NameSearchScreen<RequesterOption> {
   private readonly assets = inject(AssetsService);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly requesterName = input<string | null | undefined>(undefined);
   readonly company = input<number | string | undefined>(undefined);
@@ -58,40 +54,23 @@ export class SolicitanteSearchPage implements OnInit, OnDestroy {
   });
 
   constructor() {
+    super();
     addIcons({ close, person, wifi });
   }
 
-  ngOnInit(): void {
-    this.search.term.set(this.requesterName() ?? '');
-    this.search.searchAfter(FIRST_SEARCH_DELAY_MS);
-  }
-
-  ngOnDestroy(): void {
-    this.search.destroy();
+  protected openerName(): string | null | undefined {
+    return this.requesterName();
   }
 
   pesquisarSolicitante(event: Event): void {
-    void this.search.search(fieldValue(event));
-  }
-
-  async solicitanteScroll(event: Event): Promise<void> {
-    await this.search.loadMore();
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
-  }
-
-  onInput(event: Event): void {
-    this.search.term.set(fieldValue(event));
-  }
-
-  onClear(): void {
-    this.search.clear();
+    this.searchTyped(event);
   }
 
   solicitanteSelecionado(row: RequesterOption): void {
-    void closeOwnDialog(this.host, this.modals, row);
+    this.choose(row);
   }
 
   solicitanteFechar(): void {
-    void closeOwnDialog(this.host, this.modals);
+    this.closeEmpty();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,17 +12,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, person, wifi } from 'ionicons/icons';
 import type { WorkerOption } from '../../models/labor-options';
 import { LaborService } from '../../providers/sync/labor.service';
 import { LongPressDirective } from '../../util/long-press.directive';
-import { closeOwnDialog } from '../../util/own-dialog';
-import { SearchDialog, fieldValue } from '../../util/search';
+import { NameSearchScreen } from '../../util/name-search-screen';
+import { SearchDialog } from '../../util/search';
 
-/** The first search runs this long after the dialog opened, with the name the labour dialog gave. */
-export const FIRST_SEARCH_DELAY_MS = 100;
 export const WORKER_PAGE = 50;
 
 /**
@@ -39,10 +36,8 @@ export const WORKER_PAGE = 50;
   templateUrl: './worker-search.page.html',
   styleUrl: './worker-search.page.scss',
 })
-export class WorkerSearchPage implements OnInit, OnDestroy {
+export class WorkerSearchPage extends NameSearchScreen<WorkerOption> {
   private readonly labor = inject(LaborService);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly workerName = input<string | null | undefined>(undefined);
   readonly company = input<number | string | undefined>(undefined);
@@ -60,40 +55,23 @@ export class WorkerSearchPage implements OnInit, OnDestroy {
   });
 
   constructor() {
+    super();
     addIcons({ close, person, wifi });
   }
 
-  ngOnInit(): void {
-    this.search.term.set(this.workerName() ?? '');
-    this.search.searchAfter(FIRST_SEARCH_DELAY_MS);
-  }
-
-  ngOnDestroy(): void {
-    this.search.destroy();
+  protected openerName(): string | null | undefined {
+    return this.workerName();
   }
 
   pesquisarTecnico(event: Event): void {
-    void this.search.search(fieldValue(event));
-  }
-
-  async solicitanteScroll(event: Event): Promise<void> {
-    await this.search.loadMore();
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
-  }
-
-  onInput(event: Event): void {
-    this.search.term.set(fieldValue(event));
-  }
-
-  onClear(): void {
-    this.search.clear();
+    this.searchTyped(event);
   }
 
   tecnicoSelecionado(row: WorkerOption): void {
-    void closeOwnDialog(this.host, this.modals, row);
+    this.choose(row);
   }
 
   tecnicoFechar(): void {
-    void closeOwnDialog(this.host, this.modals);
+    this.closeEmpty();
   }
 }
