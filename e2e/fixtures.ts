@@ -243,11 +243,15 @@ export async function listSize(rows: Locator): Promise<number> {
 export async function everyRow(rows: Locator, content: Locator): Promise<string[][]> {
   const seen: string[][] = [];
   await content.evaluate((el: any) => el.scrollToTop(0));
-  for (let step = 0; ; step++) {
-    await expect.poll(async () => (await rows.count()) > 0).toBe(true);
-    const drawn = await rows.evaluateAll((els) =>
+  const read = () =>
+    rows.evaluateAll((els) =>
       els.map((e) => [Number(e.getAttribute('aria-posinset')), (e as HTMLElement).innerText.split('\n').map((l) => l.trim()).filter(Boolean)] as const),
     );
+  for (let step = 0; ; step++) {
+    // The rows follow the scroll a frame or more later: read once the first row not seen yet is drawn.
+    const next = seen.findIndex((lines) => !lines) + 1 || seen.length + 1;
+    let drawn = await read();
+    if (next <= (await listSize(rows))) await expect.poll(async () => (drawn = await read()).some(([at]) => at === next)).toBe(true);
     for (const [at, lines] of drawn) seen[at - 1] = [...lines];
     const atEnd = await content.evaluate(async (el: any) => {
       const scroller = await el.getScrollElement();

@@ -250,8 +250,8 @@ test.describe('the pending list\'s filter', () => {
     await dialog.locator('.confirmar').click();
     await expect(dialog).toHaveCount(0);
 
-    const body = (await standIn.log('pendente')).at(-1)!.body;
-    expect(body).toMatchObject({
+    // The filtered list is asked for once the dialog has gone.
+    await expect.poll(async () => (await standIn.log('pendente')).at(-1)!.body).toMatchObject({
       asset: 'ED01-SS-GER-GMG-MOT', assetName: 'Motor Diesel do Gerador', location: 'ED01', workOrderDateIni: '2026-12-02',
       workOrderDateFim: '', workOrderState: ['15'], workOrderStateLength: 1, start: 0,
     });
@@ -269,7 +269,11 @@ test.describe('the pending list\'s filter', () => {
     await expect(list.locator('ion-item-sliding.pendente-row').first()).toBeVisible();
     await list.locator('.filtrar').click();
     let dialog = await filterDialog(page, 'page-pendente-filtro');
-    await dialog.locator('ion-input.numero input').pressSequentially('9x9');
+    // Keys pressed while the dialog is still coming up can be lost: the field is tapped first.
+    const numero = dialog.locator('ion-input.numero input');
+    await numero.click();
+    await expect(numero).toBeFocused();
+    await numero.pressSequentially('9x9');
     await expect(dialog.locator('ion-input.numero input')).toHaveValue('99');
     await dialog.locator('.confirmar').click();
     const notice = alertOf(page, 'Não foi encontrado nenhum registro para o filtro selecionado!');
