@@ -26,8 +26,14 @@ export class StandIn {
   async reset(): Promise<void> {
     await this.request.post('/__control/reset');
   }
-  async fail(operation: string, times: number, mode: 'drop' | '500' | 'not-json' | 'hang' = '500'): Promise<void> {
-    await this.request.post('/__control/fail', { data: { operation, times, mode } });
+  /** The next `times` sends of the operation fail; with `where`, only those whose body's field holds one of the values. */
+  async fail(
+    operation: string,
+    times: number,
+    mode: 'drop' | '500' | 'not-json' | 'hang' = '500',
+    where?: { field: string; values: unknown[] },
+  ): Promise<void> {
+    await this.request.post('/__control/fail', { data: { operation, times, mode, where } });
   }
   async answer(operation: string, json: unknown, times = 1): Promise<void> {
     await this.request.post('/__control/answer', { data: { operation, json, times } });
@@ -48,8 +54,17 @@ export class StandIn {
     const res = await this.request.get('/__control/log' + (operation ? `?operation=${operation}` : ''));
     return res.json();
   }
+  /** The log with every long text (a photo) given as its length and a hash, and no raw bodies: light enough for large sends. */
+  async digestLog(operation?: string): Promise<Omit<LoggedRequest, 'raw'>[]> {
+    const res = await this.request.get('/__control/log?digest' + (operation ? `&operation=${operation}` : ''));
+    return res.json();
+  }
   async state(): Promise<Record<string, any>> {
     return (await this.request.get('/__control/state')).json();
+  }
+  /** The state with every long text given as its length and a hash. */
+  async digestState(): Promise<Record<string, any>> {
+    return (await this.request.get('/__control/state?digest')).json();
   }
   async patchState(patch: Record<string, unknown>): Promise<void> {
     await this.request.post('/__control/state', { data: patch });

@@ -3,10 +3,9 @@ import type { Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 import {
   HOSTILE_OBSERVATION, NEVER_SENT, OPENED, PHOTO_JPEG, REFUSAL, REFUSED, STAMPED_PHOTO, TECHNICIAN, neverSentEntry, openedEntry,
-  refusedEntry, seedSyncStore, seededQueue, syncSeed,
+  openQueue, queueScreen, refusedEntry, seedSyncStore, seededQueue, syncNow, syncSeed,
 } from './sync-seed';
 
-const queueScreen = (page: Page) => page.locator('page-sincronizacao');
 const detail = (page: Page) => page.locator('page-sincronizacao-detalhe');
 const slide = (page: Page, segment: string) => detail(page).locator(`section.slide.${segment}`);
 const rows = (page: Page) => queueScreen(page).locator('ion-item-sliding.sync-row ion-label');
@@ -35,17 +34,6 @@ async function technician(page: Page, app: TestEntry, standIn: StandIn) {
     throw new Error(`unexpected browser dialog: ${d.message()}`);
   });
   await seedSyncStore(app, standIn);
-}
-
-async function openQueue(page: Page, app: TestEntry) {
-  await app.open('SincronizacaoPage', undefined, 'push');
-  await expect(queueScreen(page).locator('ion-title')).toHaveText('Sincronização');
-}
-
-async function syncNow(page: Page) {
-  await queueScreen(page).locator('ion-button.sincronizar').click();
-  await expect(page.locator('ion-loading', { hasText: 'Sincronizando Dados...' })).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function openRefused(page: Page) {

@@ -2,8 +2,9 @@
 // opened on the phone and never sent, a blank left by an earlier batch, a work order the server
 // refused and one never sent; the phone keeps copies of the first and the third.
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
-import { seedSignedIn, type StandIn, type TestEntry } from './fixtures';
+import { expect, seedSignedIn, type StandIn, type TestEntry } from './fixtures';
 
 /** A small JPEG: the stored photo, and the file the chooser gets in place of the camera. */
 export const PHOTO_JPEG = Buffer.from(
@@ -146,6 +147,21 @@ export const syncSeed = () => ({
   [K.PENDENTE]: [openedEntry(), refusedEntry()],
   [K.PENDENTE_TOTAL]: '2',
 });
+
+export const queueScreen = (page: Page) => page.locator('page-sincronizacao');
+
+/** Opens the queue screen ("Sincronização") over the screen shown. */
+export async function openQueue(page: Page, app: TestEntry) {
+  await app.open('SincronizacaoPage', undefined, 'push');
+  await expect(queueScreen(page).locator('ion-title')).toHaveText('Sincronização');
+}
+
+/** Taps the queue screen's sync button and waits for the batch to end (`timeoutMs` for a large one). */
+export async function syncNow(page: Page, timeoutMs?: number) {
+  await queueScreen(page).locator('ion-button.sincronizar').click();
+  await expect(page.locator('ion-loading', { hasText: 'Sincronizando Dados...' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: timeoutMs });
+}
 
 /** Signs the technician in and stores the queue, the copies on the phone and their count. */
 export async function seedSyncStore(app: TestEntry, standIn: StandIn) {

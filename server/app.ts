@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { OPERATIONS, type OperationName } from '../src/providers/webservice/operations';
-import { Controls, hostileReply, type FailMode } from './control';
+import { Controls, digest, hostileReply, type FailMode } from './control';
 import { defaultReply } from './defaults';
 import { loadHandlers } from './handlers';
 import type { Handler } from './handlers/types';
@@ -91,7 +91,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     controls.log.push({ operation: name, service, path, body, raw, at: Date.now() });
     if (opts.bench && FIRST_LOAD_OPERATIONS.has(name)) await new Promise((r) => setTimeout(r, BENCH_DOWNLOAD_DELAY_MS));
-    const script = controls.take(name);
+    const script = controls.take(name, body);
     if (script?.kind === 'fail') return fail(script.mode!, reply);
     let result: unknown;
     if (script?.kind === 'answer') result = script.json;
@@ -173,10 +173,10 @@ function registerControls(app: FastifyInstance, standIn: StandIn, direct: (name:
     standIn.state = loadState(standIn.addresses.origin);
     return { ok: true };
   });
-  /** { operation, mode: drop | 500 | not-json | hang, times } */
+  /** { operation, mode: drop | 500 | not-json | hang, times, where?: { field, values } } */
   app.post('/__control/fail', { preHandler: loopbackOnly }, async (req) => {
-    const { operation, mode = '500', times = 1 } = json(req);
-    standIn.controls.fail(operation, mode, times);
+    const { operation, mode = '500', times = 1, where } = json(req);
+    standIn.controls.fail(operation, mode, times, where);
     return { ok: true };
   });
   /** { operation, body }: the operation's answer from the handler itself, past the scripts and the log. */
@@ -200,13 +200,16 @@ function registerControls(app: FastifyInstance, standIn: StandIn, direct: (name:
     standIn.controls.answer(operation, value, times);
     return { ok: true };
   });
+  /** With `digest`, every long text (a photo) is given as its length and a hash, and the raw bodies are left out. */
+  const digested = (req: FastifyRequest) => 'digest' in (req.query as object);
   /** The requests received, optionally of one operation. */
   app.get('/__control/log', { preHandler: loopbackOnly }, async (req) => {
     const op = (req.query as { operation?: string }).operation;
-    return standIn.controls.log.filter((e) => !op || e.operation === op);
+    const log = standIn.controls.log.filter((e) => !op || e.operation === op);
+    return digested(req) ? log.map(({ raw: _raw, ...e }) => digest(e)) : log;
   });
   /** Reads or patches the state, for tests that need a particular fixture. */
-  app.get('/__control/state', { preHandler: loopbackOnly }, async () => standIn.state);
+  app.get('/__control/state', { preHandler: loopbackOnly }, async (req) => (digested(req) ? digest(standIn.state) : standIn.state));
   app.post('/__control/state', { preHandler: loopbackOnly }, async (req) => {
     Object.assign(standIn.state, json(req));
     return { ok: true };

@@ -1,4 +1,5 @@
 // Test controls: scripted failures and answers per operation, and the log of what was received.
+import { createHash } from 'node:crypto';
 
 export type FailMode = 'drop' | '500' | 'not-json' | 'hang';
 
@@ -12,12 +13,22 @@ export interface LogEntry {
   at: number;
 }
 
+/** Picks the sends a script applies to: those whose body's `field` is one of `values` (compared as text). */
+export interface BodyMatch {
+  field: string;
+  values: unknown[];
+}
+
 interface Script {
   kind: 'fail' | 'answer';
   mode?: FailMode;
   json?: unknown;
   times: number;
+  where?: BodyMatch;
 }
+
+const matches = (where: BodyMatch | undefined, body: unknown) =>
+  !where || (typeof body === 'object' && body !== null && where.values.map(String).includes(String((body as Record<string, unknown>)[where.field])));
 
 export class Controls {
   private scripts = new Map<string, Script[]>();
@@ -37,9 +48,12 @@ export class Controls {
     this.scripts.clear();
   }
 
-  /** The next `times` sends of the operation fail this way (every send, re-sends included, counts). */
-  fail(operation: string, mode: FailMode, times: number): void {
-    this.queue(operation).push({ kind: 'fail', mode, times });
+  /**
+   * The next `times` sends of the operation fail this way (every send, re-sends included, counts);
+   * with `where`, only the sends whose body it picks, the others going on as usual.
+   */
+  fail(operation: string, mode: FailMode, times: number, where?: BodyMatch): void {
+    this.queue(operation).push({ kind: 'fail', mode, times, where });
   }
 
   /** The next `times` sends of the operation answer this JSON. */
@@ -47,13 +61,14 @@ export class Controls {
     this.queue(operation).push({ kind: 'answer', json, times });
   }
 
-  /** Takes the script for one send of the operation, if any. */
-  take(operation: string): Script | undefined {
-    const list = this.scripts.get(operation);
-    const head = list?.[0];
-    if (!head) return undefined;
-    if (--head.times <= 0) list!.shift();
-    return head;
+  /** Takes the script for one send of the operation and its body, if any: the first one that applies to it. */
+  take(operation: string, body: unknown): Script | undefined {
+    const list = this.scripts.get(operation) ?? [];
+    const at = list.findIndex((script) => matches(script.where, body));
+    if (at < 0) return undefined;
+    const script = list[at];
+    if (--script.times <= 0) list.splice(at, 1);
+    return script;
   }
 
   private queue(operation: string): Script[] {
@@ -89,5 +104,16 @@ function hostileValue(value: unknown, field: string): unknown {
   if (typeof value === 'string' && value !== '' && TEXT_FIELD.test(field) && !MEANINGFUL_TEXT.test(value) && !/^(data:|https?:)/.test(value)) {
     return value + HOSTILE_MARKUP;
   }
+  return value;
+}
+
+/**
+ * The value with every text longer than `keep` characters put as its length and a hash of it, so a
+ * log or a state holding photos can be read whole and compared: equal texts give equal digests.
+ */
+export function digest(value: unknown, keep = 256): unknown {
+  if (typeof value === 'string') return value.length > keep ? `<${value.length} chars ${createHash('sha1').update(value).digest('hex').slice(0, 16)}>` : value;
+  if (Array.isArray(value)) return value.map((v) => digest(v, keep));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, digest(v, keep)]));
   return value;
 }

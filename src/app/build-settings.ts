@@ -29,7 +29,10 @@ export const BUILD_SETTINGS = {
   browserDeviceMarker: 'NAVEGADOR-TESTE',
   /** In a browser, keep the app's files with a service worker so it starts offline after the first visit. */
   serviceWorker: true as boolean,
-  /** A send that has not answered by then counts as failed (and is re-sent as its operation says). */
+  /**
+   * A send in which nothing has moved for this long (no piece of its body sent, nothing of the answer
+   * received) counts as failed, and is re-sent as its operation says; a long upload that keeps moving is never cut off.
+   */
   requestTimeoutMs: 30000,
   /**
    * The time-out of the e2e build (its test entry puts it in place of the one above), so the browser

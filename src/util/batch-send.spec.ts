@@ -1,4 +1,4 @@
-import { type BatchQueue, type Queued, sendBatch } from './batch-send';
+import { BATCH_CALLS_AT_ONCE, type BatchQueue, type Queued, sendBatch } from './batch-send';
 
 /** A queue kept in memory, recording each write. */
 function memoryQueue<E>(stored: Queued<E>[] | null) {
@@ -46,5 +46,52 @@ describe('sendBatch', () => {
     const { queue } = memoryQueue<Req>(stored as Queued<Req>[] | null);
     expect(await sendBatch(queue, { send, apply: () => '' }, 0)).toEqual({ kind: 'empty' });
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('keeps at most three calls open, starts the next as one settles, and still applies every reply to its own entry', async () => {
+    const names = 'abcdefghij'.split('');
+    const { queue } = memoryQueue<Req>(names.map((name) => ({ name })));
+    const open = new Map<string, { resolve: (r: unknown) => void; reject: (e: unknown) => void }>();
+    const started: string[] = [];
+    let most = 0;
+    const batch = sendBatch<Req, unknown>(
+      queue,
+      {
+        send: (e) =>
+          new Promise((resolve, reject) => {
+            started.push(e.name);
+            open.set(e.name, { resolve, reject });
+            most = Math.max(most, open.size);
+          }),
+        apply: (e, reply) => ({ ...e, message: String(reply) }),
+      },
+      0,
+    );
+    const settle = async (name: string, fail = false) => {
+      const call = open.get(name)!;
+      open.delete(name);
+      if (fail) call.reject(new Error('net'));
+      else call.resolve(name.toUpperCase());
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    await new Promise((r) => setTimeout(r, 0));
+    expect(started).toEqual(['a', 'b', 'c']);
+    // Settled out of order, a failure among them: each frees its place for the next entry.
+    await settle('b');
+    expect(started).toEqual(['a', 'b', 'c', 'd']);
+    await settle('d', true);
+    await settle('a');
+    expect(started).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    while (open.size) {
+      expect(open.size).toBeLessThanOrEqual(BATCH_CALLS_AT_ONCE);
+      await settle([...open.keys()].at(-1)!);
+    }
+    expect(started).toEqual(names);
+    expect(most).toBe(3);
+    expect(await batch).toEqual({
+      kind: 'sent',
+      failed: 1,
+      queue: names.map((name) => (name === 'd' ? { name } : { name, message: name.toUpperCase() })),
+    });
   });
 });

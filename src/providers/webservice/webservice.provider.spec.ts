@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from './webservice.provider';
@@ -190,6 +190,42 @@ describe('WebserviceProvider time-out', () => {
       await vi.advanceTimersByTimeAsync(BUILD_SETTINGS.requestTimeoutMs);
       expect(second.cancelled).toBe(true);
       expect(failed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts silence, not length: each piece of the body or of the answer starts the time-out again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { ws, http } = setup();
+      const ms = BUILD_SETTINGS.requestTimeoutMs;
+      const events: string[] = [];
+      ws.abrirSolicitacao({ photos: [] }).subscribe({
+        next: (v) => events.push('next:' + JSON.stringify(v)),
+        error: () => events.push('error'),
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      const first = http.expectOne(BASE + 'api/abrir-solicitacao');
+      // An upload lasting three time-outs, a piece every 90% of one, then the answer's first bytes.
+      for (let loaded = 1; loaded <= 4; loaded++) {
+        await vi.advanceTimersByTimeAsync(ms * 0.9);
+        first.event({ type: HttpEventType.UploadProgress, loaded, total: 4 });
+      }
+      await vi.advanceTimersByTimeAsync(ms * 0.9);
+      first.event({ type: HttpEventType.DownloadProgress, loaded: 1 });
+      await vi.advanceTimersByTimeAsync(ms * 0.9);
+      expect(first.cancelled).toBe(false);
+      http.expectNone(BASE + 'api/abrir-solicitacao');
+      // Then nothing moves: after a whole time-out of silence the send fails and is sent once more.
+      await vi.advanceTimersByTimeAsync(ms * 0.1);
+      expect(first.cancelled).toBe(true);
+      const second = http.expectOne(BASE + 'api/abrir-solicitacao');
+      second.event({ type: HttpEventType.UploadProgress, loaded: 4, total: 4 });
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(events).toEqual([]);
+      second.flush({ Completed: true });
+      expect(events).toEqual(['next:{"Completed":true}']);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { Observable, defer, from, retry, switchMap, timeout } from 'rxjs';
+import { HttpClient, HttpEventType, HttpRequest, type HttpEvent } from '@angular/common/http';
+import { Observable, defer, filter, from, map, retry, switchMap, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
@@ -43,9 +43,7 @@ export class WebserviceProvider extends OperationMethods {
     return defer(() =>
       from(this.prepare(spec, payload)).pipe(
         // Re-sends repeat this post only: same address, same body, no new read of the store.
-        switchMap(({ url, body }) =>
-          this.post(url, body).pipe(timeout(BUILD_SETTINGS.requestTimeoutMs), retry(spec.resends)),
-        ),
+        switchMap(({ url, body }) => this.post(url, body).pipe(retry(spec.resends))),
       ),
     );
   }
@@ -78,9 +76,20 @@ export class WebserviceProvider extends OperationMethods {
     return { url: base + spec.path, body: spec.emptyBody ? '' : payload };
   }
 
+  /**
+   * One send. It fails for time only after `requestTimeoutMs` in which nothing moved: the time-out
+   * starts again at every piece of the body that went out and every piece of the answer that came
+   * in, so a large body on a slow link is never cut off while it uploads, and a server that never
+   * answers still fails.
+   */
   private post(url: string, body: unknown): Observable<unknown> {
     // A string body goes out as it is: getCardapio sends the empty text, not an empty JSON object.
-    return this.http.post<unknown>(url, body ?? null);
+    const request = new HttpRequest<unknown>('POST', url, body ?? null, { reportProgress: true });
+    return this.http.request<unknown>(request).pipe(
+      timeout({ each: BUILD_SETTINGS.requestTimeoutMs }),
+      filter((event: HttpEvent<unknown>) => event.type === HttpEventType.Response),
+      map((event) => (event.type === HttpEventType.Response ? event.body : undefined)),
+    );
   }
 }
 
