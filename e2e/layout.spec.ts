@@ -1,6 +1,8 @@
-import { test, expect, seedSignedIn, failAlways } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, type StandIn, type TestEntry } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { openGrid } from './request-form';
+import { openForm, openGrid } from './request-form';
+import { newWorkOrderFilter } from '../src/models/work-order-filter';
+import { TECHNICIAN } from './sync-seed';
 
 const toastBox = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
 
@@ -101,4 +103,50 @@ test('the last card of a long agenda can be tapped beside the "+" button', async
   // Where the button stands, in the card's own column: the card takes the tap.
   await last.click({ position: { x: card.width - 24, y: card.height - 12 } });
   await expect(page.locator('page-agenda-detalhe ion-title')).toHaveText('4131');
+});
+
+/** Where each field's text starts in a form's list, top to bottom. */
+function fieldStarts(list: Locator): Promise<number[]> {
+  return list.evaluate((el) =>
+    [...el.querySelectorAll(':scope > ion-item, :scope > asset-field > ion-item')].map((item) => {
+      const field = item.querySelector('ion-input, ion-select, ion-textarea, ion-label') as HTMLElement;
+      const label = field.querySelector('.label-text-wrapper') ?? field.shadowRoot?.querySelector('.label-text-wrapper') ?? field;
+      return Math.round(label.getBoundingClientRect().left);
+    }),
+  );
+}
+
+test.describe('the "Ativo" field lines up with the fields above and below it, its barcode button beside it', () => {
+  const forms: Array<[string, (page: Page, app: TestEntry, standIn: StandIn) => Promise<Locator>]> = [
+    ['the request form', async (page, app, standIn) => (await openForm(page, app, standIn, 'Elétrica')).locator('.slide-dados ion-list').first()],
+    ['the open-work-order form', async (page, app, standIn) => {
+      await page.goto('/');
+      await seedSignedIn(app, standIn, TECHNICIAN);
+      await app.open('AbrirOsPage', { ativo: { asset: 'ED01-SS-GER-GMG', assetName: 'Gerador' } }, 'push');
+      return page.locator('page-abrir-os ion-list').first();
+    }],
+    ...(['PendenteFiltroPage', 'HistoricoFiltroPage'] as const).map((screen): [string, (page: Page, app: TestEntry, standIn: StandIn) => Promise<Locator>] => [
+      `the technician filter ${screen}`,
+      async (page, app, standIn) => {
+        await page.goto('/');
+        await seedSignedIn(app, standIn, TECHNICIAN);
+        await app.open(screen, screen === 'PendenteFiltroPage' ? { pendFiltro: newWorkOrderFilter() } : { histFiltro: newWorkOrderFilter() }, 'modal');
+        await expect(page.locator('ion-modal ion-item.ativo')).toBeVisible();
+        return page.locator('ion-modal ion-list').first();
+      },
+    ]),
+  ];
+  for (const [name, open] of forms) {
+    test(name, async ({ page, app, standIn }) => {
+      const list = await open(page, app, standIn);
+      const ativo = list.locator('ion-item.campo-ativo, ion-item.ativo');
+      await expect(ativo).toBeVisible();
+      const starts = await fieldStarts(list);
+      expect(starts.length).toBeGreaterThan(2);
+      expect(new Set(starts)).toEqual(new Set([starts[0]]));
+      const [field, scan] = [(await ativo.locator('ion-input').boundingBox())!, (await ativo.locator('ion-fab-button').boundingBox())!];
+      expect(scan.x).toBeGreaterThanOrEqual(field.x + field.width - 1);
+      expect(Math.abs(scan.y + scan.height / 2 - (field.y + field.height / 2))).toBeLessThan(16);
+    });
+  }
 });
