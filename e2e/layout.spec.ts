@@ -60,6 +60,18 @@ test.describe('toasts above the controls at the bottom', () => {
     await expect(page.locator('page-sala-reuniao-filtro ion-title')).toHaveText('Salas de Reunião');
   });
 
+  test('a floating button: a toast of the request form on its photos leaves the camera button free', async ({ page, app, standIn }) => {
+    const form = await openForm(page, app, standIn, 'Elétrica');
+    await form.locator('ion-segment-button[value="fotos"]').click();
+    const camera = form.locator('ion-fab-button.foto-camera');
+    await expect(camera).toBeVisible();
+    // Nothing filled in: the check button names what is missing.
+    await form.locator('ion-button.solicitacao-enviar').click();
+    const text = (await page.locator('ion-toast').locator('.toast-message').first().textContent())!.trim();
+    await expectClearOf(page, text, form.locator('ion-fab'));
+    await camera.click({ trial: true });
+  });
+
   test('a footer button: "Começar" stays visible and tappable under its own toast', async ({ page }) => {
     await page.goto('/');
     await page.locator('ion-input[data-test="login-user"] input').fill('paula.mendes');
