@@ -103,6 +103,43 @@ test.describe('profile', () => {
   });
 });
 
+test('after "Sim" the sign-in screen shows within 300 ms, with every session key stored before', async ({ page, app, standIn }) => {
+  // A full store: 43 removals are issued at the tap, and the sign-in screen must not wait for them.
+  const rows = Array.from({ length: 200 }, (_, i) => ({ workOrder: i, workOrderName: `OS ${i}`, text: 'x'.repeat(100) }));
+  const stored = Object.fromEntries([...LOGOUT_KEYS.filter((k) => ![K.USUARIO, K.LOAD_PAGE, K.PENDENTE_TOTAL, K.EXECUCAO, K.EXECUCAO_LISTA_SYNC, K.ABRIR_OS_SYNC].includes(k)), K.HISTORICO].map((k) => [k, rows]));
+  const { perfil } = await openPerfil(page, app, standIn, stored);
+  await perfil.getByText('Sair').click();
+  const sim = page.locator('ion-alert').getByRole('button', { name: 'Sim' });
+  await expect(sim).toBeVisible();
+  await page.waitForTimeout(300);
+  // A phone's processor, slower than this machine's.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // Timed in the page, from the tap to the first frame that paints the sign-in screen.
+  const shown = page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        let tapped = 0;
+        const login = () => {
+          const el = document.querySelector('ion-app > ion-nav > page-login') as HTMLElement | null;
+          if (!el || el.classList.contains('ion-page-invisible') || el.classList.contains('ion-page-hidden')) return false;
+          const box = el.querySelector('[data-test="login-button"]')?.getBoundingClientRect();
+          return !!box && box.height > 0 && Number(getComputedStyle(el).opacity) > 0.9;
+        };
+        const frame = () => (login() ? done(performance.now() - tapped) : requestAnimationFrame(frame));
+        document.addEventListener('click', () => ((tapped = performance.now()), requestAnimationFrame(frame)), { capture: true, once: true });
+      }),
+  );
+  await sim.click();
+  const ms = await shown;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(ms).toBeLessThan(300);
+  await expect(page.locator('page-tabs')).toHaveCount(0);
+  // The removals still all happen.
+  await expect.poll(async () => (await app.keys()).filter((k) => ([...LOGOUT_KEYS, K.HISTORICO] as string[]).includes(k))).toEqual([]);
+});
+
 test.describe('policy documents', () => {
   test('"Baixar" opens nothing before a choice, then the document chosen last; the back arrow closes with no value', async ({ page, app }) => {
     await page.goto('/');

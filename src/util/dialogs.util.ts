@@ -34,7 +34,7 @@ export class DialogsUtil {
 
   /**
    * A question with "Não" and "Sim" (or the buttons given); resolves true for the confirm button,
-   * false for the cancel one or a tap outside.
+   * false for the cancel one or a tap outside, as soon as the alert starts to close.
    */
   async confirm(message: string, header?: string, cssClass?: string, buttons: DialogButtons = YES_NO): Promise<boolean> {
     const alert = await this.alerts.create({
@@ -47,7 +47,8 @@ export class DialogsUtil {
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
+    // Answered at the tap: what the answer starts need not wait for the alert's leave animation.
+    const { role } = await alert.onWillDismiss();
     return role === 'confirm';
   }
 

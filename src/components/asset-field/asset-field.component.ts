@@ -8,8 +8,8 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline, closeCircle, search } from 'ionicons/icons';
 
 /**
- * The "Ativo" row of the forms: a barcode button, the asset's name (a tap asks for the asset tree),
- * a search icon and a clear button. Where `editable`, typing changes the shown name only.
+ * The "Ativo" row of the forms: the asset's name (a tap asks for the asset tree) and beside it a
+ * barcode button, a search icon and a clear button. Where `editable`, typing changes the shown name only.
  */
 @Component({
   selector: 'asset-field',
@@ -17,7 +17,7 @@ import { barcodeOutline, closeCircle, search } from 'ionicons/icons';
   imports: [IonItem, IonFabButton, IonIcon, IonInput, IonButton],
   template: `
     <ion-item class="campo-ativo">
-      <ion-fab-button slot="start" size="small" class="ativo-barcode" aria-label="Escanear" (click)="scan.emit()">
+      <ion-fab-button slot="end" size="small" class="ativo-barcode" aria-label="Escanear" (click)="scan.emit()">
         <ion-icon name="barcode-outline" />
       </ion-fab-button>
       <ion-input
@@ -37,7 +37,8 @@ import { barcodeOutline, closeCircle, search } from 'ionicons/icons';
   `,
   styles: `
     :host { display: block; }
-    .ativo-barcode { margin-right: 8px; }
+    /* At the end, beside the field: the field's text lines up with the fields above and below. */
+    .ativo-barcode { margin-inline: 8px 0; }
     .ativo-search { margin-right: 0; }
   `,
 })
