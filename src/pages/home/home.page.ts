@@ -51,7 +51,6 @@ export class HomePage implements OnInit, OnDestroy {
     page: (body) => this.historyService.page(body),
     count: (body) => this.historyService.count(body),
     stored: () => this.historyService.stored(),
-    user: () => this.session.user(),
   });
   readonly solicitante = this.history.solicitante;
   readonly showSkeleton = this.history.showSkeleton;

@@ -1,0 +1,39 @@
+import type { SessionService } from './session.service';
+
+/** A field of the signed-in user that a request body carries. */
+export type UserField = 'appUser' | 'appUserName' | 'company' | 'role';
+
+/** Which body field takes which of the user's fields (`{ worker: 'appUser' }`). */
+export type UserFields<T> = { readonly [K in keyof T]?: UserField };
+
+/** A body as its caller builds it: the fields the data service fills from the session may be left out. */
+export type WithoutUser<T, K extends keyof T> = Omit<T, K> & { [P in K]?: T[P] };
+
+/** The requester's own fields, under their own names. */
+export const APP_USER_COMPANY = { appUser: 'appUser', company: 'company' } as const;
+/** The technician's fields of the lists and filters: the user as `worker`. */
+export const WORKER_COMPANY_ROLE = { worker: 'appUser', company: 'company', role: 'role' } as const;
+
+/**
+ * Writes the signed-in user's fields into `body` itself, never a copy: the gateway adds to that
+ * object and the queues keep it. A field that holds a value is left alone (a company taken from
+ * an entry, a chosen requester); a field that holds undefined keeps its place in the body and
+ * takes the user's value, so a body keeps its field order. Waits for the stored user to be read,
+ * so no call goes out before the user is known. With nobody signed in, or a field the user lacks
+ * (null or undefined), the field takes `missing` when one is given.
+ */
+export async function fillUser<T extends object>(
+  session: SessionService,
+  body: T,
+  fields: UserFields<T>,
+  missing?: unknown,
+): Promise<T> {
+  const user = await session.user();
+  const target = body as Record<string, unknown>;
+  for (const [field, from] of Object.entries(fields) as Array<[string, UserField]>) {
+    if (target[field] !== undefined) continue;
+    const value = user?.[from] ?? (missing === undefined ? user?.[from] : missing);
+    if (value !== undefined) target[field] = value;
+  }
+  return body;
+}
