@@ -153,12 +153,8 @@ export class PendentePage implements OnInit {
 
   // --- loading ---
 
-  /** First load: the user into the filter, then the first page; the stored copies when the server cannot be reached. */
+  /** First load: the first page; the stored copies when the server cannot be reached. */
   async pendenteInit(): Promise<void> {
-    const usuario = await this.session.user();
-    this.pendFiltro.worker = usuario?.appUser ?? '';
-    this.pendFiltro.company = usuario?.company ?? '';
-    this.pendFiltro.role = usuario?.role ?? '';
     const load = ++this.load;
     const outcome = await this.list.reload();
     if (outcome === 'shown') this.fromServer();
@@ -312,11 +308,11 @@ export class PendentePage implements OnInit {
   /** A long press (or a tap while selecting): the row joins or leaves the download selection. */
   async selecionarBaixarPendenteLote(row: PendingListRow, index: number): Promise<void> {
     if (row.pendOff === true) return;
-    const usuario = await this.session.user();
+    const entry = await this.technician.selectionEntry(row, index);
     if (row.background === undefined || row.background === null || row.background === UNSELECTED) {
       if (!this.baixarOs().length) this.vibration.vibrate(50);
       row.background = SELECTED;
-      this.baixarOs.update((entries) => [...entries, { ...downloadRequest(usuario, row), index }]);
+      this.baixarOs.update((entries) => [...entries, entry]);
     } else {
       row.background = UNSELECTED;
       this.baixarOs.update((entries) => {
@@ -356,8 +352,7 @@ export class PendentePage implements OnInit {
   async baixarPendente(row: PendingListRow, _index: number): Promise<void> {
     this.limparSelecaoBaixarOs();
     this.loader.baixando();
-    const usuario = await this.session.user();
-    const outcome = await this.technician.download(downloadRequest(usuario, row));
+    const outcome = await this.technician.download(downloadRequest(row));
     this.loader.dismiss();
     switch (outcome.kind) {
       case 'stored':

@@ -1,3 +1,4 @@
+import type { Usuario } from '../../models/usuario';
 import type { SessionService } from './session.service';
 
 /** A field of the signed-in user that a request body carries. */
@@ -28,7 +29,11 @@ export async function fillUser<T extends object>(
   fields: UserFields<T>,
   missing?: unknown,
 ): Promise<T> {
-  const user = await session.user();
+  return writeUser(await session.user(), body, fields, missing);
+}
+
+/** `fillUser` with the user already read: for a record stored for later, filled when it is recorded. */
+export function writeUser<T extends object>(user: Partial<Pick<Usuario, UserField>> | null, body: T, fields: UserFields<T>, missing?: unknown): T {
   const target = body as Record<string, unknown>;
   for (const [field, from] of Object.entries(fields) as Array<[string, UserField]>) {
     if (target[field] !== undefined) continue;
