@@ -187,8 +187,7 @@ export class MaoObraPage implements OnInit {
     this.saving.set(true);
     this.loader.salvando();
     try {
-      const user = await this.session.user().catch(() => null);
-      const request = laborRequest(user, this.workOrder() ?? '', this.maoObra());
+      const request = laborRequest(this.workOrder() ?? '', this.maoObra());
       const onPhone = await this.labor.savesOnPhone().catch(() => true);
       if (onPhone) return await this.salvarMaoObraOffline(request);
       let reply: unknown;

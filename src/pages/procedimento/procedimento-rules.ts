@@ -2,7 +2,6 @@
 // photo is missing, and the answer sent for the step.
 import type { ProcedureStep } from '../../models/offline-work-order';
 import type { ProcedureAnswer } from '../../models/send-lists';
-import type { Usuario } from '../../models/usuario';
 
 export const PROCEDURE_MESSAGES = {
   chooseState: 'Selecione o estado do procedimento!',
@@ -59,12 +58,15 @@ export const offersFollowUp = (step: ProcedureStep) => {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The answer of a step: its state only for a state step, its value (first comma a point) only for a value step. */
-export function procedureAnswer(step: ProcedureStep, user: Pick<Usuario, 'appUser' | 'company'> | null): ProcedureAnswer {
+/**
+ * The answer of a step: its state only for a state step, its value (first comma a point) only for
+ * a value step. The user's places are kept for the data service to fill.
+ */
+export function procedureAnswer(step: ProcedureStep): ProcedureAnswer {
   const mode = stepMode(step);
   return {
-    appUser: text(user?.appUser),
-    company: user?.company ?? '',
+    appUser: undefined,
+    company: undefined,
     workOrder: step.workOrder ?? '',
     operation: text(step.operation),
     woOperationLineCounter: text(step.woOperationLineCounter),

@@ -18,7 +18,6 @@ import { camera, checkmark, close, documentTextOutline } from 'ionicons/icons';
 import type { ProcedureStep } from '../../models/offline-work-order';
 import { CameraService } from '../../platform/camera.service';
 import { ImageViewerService } from '../../platform/image-viewer.service';
-import { SessionService } from '../../providers/session/session.service';
 import { ExecutionRecordsService } from '../../providers/sync/execution-records.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
@@ -51,7 +50,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class ProcedimentoPage implements OnInit {
   private readonly records = inject(ExecutionRecordsService);
-  private readonly session = inject(SessionService);
   private readonly camera = inject(CameraService);
   private readonly viewer = inject(ImageViewerService);
   private readonly loader = inject(LoaderUtil);
@@ -161,7 +159,7 @@ export class ProcedimentoPage implements OnInit {
     this.saving = true;
     this.loader.salvando();
     try {
-      const answer = procedureAnswer(step, await this.session.user());
+      const answer = procedureAnswer(step);
       const outcome = await this.records.salvarProcedimento(answer);
       this.loader.dismiss();
       if (outcome.kind === 'refused') return this.show(outcome.message);

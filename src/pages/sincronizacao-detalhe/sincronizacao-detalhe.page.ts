@@ -276,10 +276,10 @@ export class SincronizacaoDetalhePage implements OnInit {
   async sendPhotos(photo: PhotoEntry): Promise<void> {
     const entry = this.execucaoDetalhe();
     if (!entry) return;
-    const user = await this.session.user();
+    // The user's places are kept; the data service fills them as it queues the upload.
     const upload: PhotoUpload = {
-      appUser: user?.appUser ?? '',
-      role: user?.role ?? '',
+      appUser: undefined,
+      role: undefined,
       workOrder: entry.workOrder,
       company: entry.company ?? '',
       photo: { photo: photo.photo, document: photo.document },
@@ -300,7 +300,7 @@ export class SincronizacaoDetalhePage implements OnInit {
     const entry = this.execucaoDetalhe();
     if (!entry) return;
     try {
-      await this.keys.appendTo(K.FOTO_EXECUCAO_SYNC, upload);
+      await this.keys.appendPhotoUpload(upload);
     } catch {
       void this.toast.show(EDIT_MESSAGES.saveFailed, EDIT_TOAST_MS);
       return;
