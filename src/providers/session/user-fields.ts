@@ -29,7 +29,27 @@ export async function fillUser<T extends object>(
   fields: UserFields<T>,
   missing?: unknown,
 ): Promise<T> {
-  return writeUser(await session.user(), body, fields, missing);
+  const user = await session.user();
+  read.add(session);
+  return writeUser(user, body, fields, missing);
+}
+
+/** The sessions whose stored user has been read: from then on their signal holds the user as written. */
+const read = new WeakSet<SessionService>();
+
+/**
+ * `fillUser`, then `send` with the body: at once, in the same turn, once the stored user has been
+ * read (a call goes out as soon as the screen asks, as when the screen held the user itself).
+ */
+export function sendWithUser<T extends object, R>(
+  session: SessionService,
+  body: T,
+  fields: UserFields<T>,
+  send: (body: T) => Promise<R>,
+  missing?: unknown,
+): Promise<R> {
+  if (read.has(session)) return send(writeUser(session.usuario(), body, fields, missing));
+  return fillUser(session, body, fields, missing).then(send);
 }
 
 /** `fillUser` with the user already read: for a record stored for later, filled when it is recorded. */
