@@ -172,8 +172,7 @@ export class ReservaPage implements OnInit {
 
   async getTempoSalaReuniao(): Promise<void> {
     const asked = ++this.endTimesAsked;
-    const user = await this.session.user();
-    const body = endTimeRequest(user ?? { appUser: '' }, this.slot(), this.filtro() ?? { data: '', capacidade: '' }, this.inicio());
+    const body = endTimeRequest(this.slot(), this.filtro() ?? { data: '', capacidade: '' }, this.inicio());
     this.loader.salvando();
     try {
       const ends = await this.scheduling.tempoRestanteReuniao(body);
@@ -251,7 +250,6 @@ export class ReservaPage implements OnInit {
     if (this.enviando()) return;
     this.enviando.set(true);
     try {
-      const user = await this.session.user();
       const motivo = motivoParaNaoEnviar(this.aba(), {
         inicio: this.inicio(),
         fim: this.fim(),
@@ -266,7 +264,7 @@ export class ReservaPage implements OnInit {
       this.loader.salvando();
       let resposta: Resposta;
       try {
-        resposta = lerResposta(this.aba(), await this.send(user ?? { company: '', appUser: '' }));
+        resposta = lerResposta(this.aba(), await this.send());
       } catch {
         resposta = { ok: false, texto: RESERVA_TEXTS.falha };
       }
@@ -283,18 +281,18 @@ export class ReservaPage implements OnInit {
   }
 
   /** The booking operation of the kind with its body. */
-  private send(user: Pick<Usuario, 'company' | 'appUser'>): Promise<unknown> {
+  private send(): Promise<unknown> {
     const slot = this.slot();
     const filtro = this.filtro() ?? { data: '', capacidade: '' };
     switch (this.aba()) {
       case TabsEnum.REUNIAO:
-        return this.scheduling.reservarSala(roomBooking(user, slot, filtro, this.inicio(), this.fim()));
+        return this.scheduling.reservarSala(roomBooking(slot, filtro, this.inicio(), this.fim()));
       case TabsEnum.COWORKING:
-        return this.scheduling.reservarCoworking(coworkingBooking(user, slot, filtro, this.inicio(), this.fim()));
+        return this.scheduling.reservarCoworking(coworkingBooking(slot, filtro, this.inicio(), this.fim()));
       case TabsEnum.ESCANINHO:
-        return this.scheduling.reservarEscaninho(lockerBooking(user, slot, filtro, this.vet()));
+        return this.scheduling.reservarEscaninho(lockerBooking(slot, filtro, this.vet()));
       case TabsEnum.DESLIZANTE:
-        return this.scheduling.reservarArquivoDeslizante(archiveBooking(user, slot, filtro, this.vet()));
+        return this.scheduling.reservarArquivoDeslizante(archiveBooking(slot, filtro, this.vet()));
       default:
         return Promise.reject(new Error(`no booking for the kind ${String(this.aba())}`));
     }
