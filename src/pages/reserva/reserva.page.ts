@@ -29,7 +29,6 @@ import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { CabinetRow, TimeSlot } from '../../models/availability';
 import type { ArchiveRequestType, DirectorOption, LockerRequestType, ManagerOption } from '../../models/booking-form';
 import type { SpaceFilter } from '../../models/space-filter';
-import type { Usuario } from '../../models/usuario';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
 import { SessionService } from '../../providers/session/session.service';
 import { DialogsUtil } from '../../util/dialogs.util';
