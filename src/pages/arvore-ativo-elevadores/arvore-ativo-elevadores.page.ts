@@ -36,6 +36,9 @@ export const BUILDINGS_TITLE = 'Prédios';
   templateUrl: './arvore-ativo-elevadores.page.html',
 })
 export class ArvoreAtivoElevadoresPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: AssetNode;
+
   private readonly assets = inject(AssetsService);
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;

@@ -48,6 +48,9 @@ import { closeOwnDialog } from '../../util/own-dialog';
   styleUrl: './arvore-ativo.page.scss',
 })
 export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: AssetNode;
+
   private readonly assets = inject(AssetsService);
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
@@ -230,8 +233,8 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     // Browsing, the search holds its own navigation stack: the screens it opens stand above it.
     const branch =
       this.mode() === AssetTreeModeEnum.ARVORE_DE_ATIVOS
-        ? await this.modalUtil.openWithNav<AssetNode>('ArvoreSearchPage', props, themeClass(this.tenant))
-        : await this.modalUtil.open<AssetNode>('ArvoreSearchPage', props, themeClass(this.tenant));
+        ? await this.modalUtil.openWithNav('ArvoreSearchPage', props, themeClass(this.tenant))
+        : await this.modalUtil.open('ArvoreSearchPage', props, themeClass(this.tenant));
     if (branch) await this.abrirRamo(branch);
   }
 

@@ -48,6 +48,9 @@ export const STORED_MATCHES = 50;
   styleUrl: './arvore-search.page.scss',
 })
 export class ArvoreSearchPage implements OnInit, OnDestroy {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: AssetNode;
+
   private readonly assets = inject(AssetsService);
   private readonly session = inject(SessionService);
   private readonly dialogs = inject(DialogsUtil);

@@ -55,6 +55,9 @@ type QuestionsState = 'loading' | 'loaded' | 'failed';
   styleUrl: './avaliacao.page.scss',
 })
 export class AvaliacaoPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: typeof SAVED_DISMISS;
+
   private readonly evaluations = inject(EvaluationsService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: the dialog framework reserves that property on the component it shows.

@@ -39,6 +39,9 @@ export const DCA_SELECTS: ReadonlyArray<{ field: Field; label: string; css: stri
   templateUrl: './dca.page.html',
 })
 export class DcaPage {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: typeof DCA_SAVED_DISMISS;
+
   private readonly records = inject(ExecutionRecordsService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: Ionic sets that property on the component of a dialog.

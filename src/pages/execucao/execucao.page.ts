@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { add, chatboxEllipsesOutline } from 'ionicons/icons';
 import { HistoryService } from '../../providers/history/history.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
+import type { ScreenParams } from '../../providers/nav/screens';
 import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
 import { LoaderUtil } from '../../util/loader.util';
 import { SnapSlides } from '../../util/snap-slides';
@@ -122,7 +123,7 @@ export class ExecucaoPage implements OnInit {
   }
 
   /** Pushes a screen on this stack; no control calls it. */
-  openPage(page: ScreenName, params?: Record<string, unknown>): Promise<void> {
+  openPage<N extends ScreenName>(page: N, params?: ScreenParams<N>): Promise<void> {
     return this.nav.push(page, params);
   }
 

@@ -124,7 +124,7 @@ export class HistoricoPage implements OnInit {
 
   /** The funnel: the filter dialog edits the list's own filter; a confirmed filter reloads. */
   async historicoFiltro(): Promise<void> {
-    const value = await this.modals.open<WorkOrderFilter>('HistoricoFiltroPage', { histFiltro: this.histFiltro });
+    const value = await this.modals.open('HistoricoFiltroPage', { histFiltro: this.histFiltro });
     if (value) await this.filtrar(value);
   }
 
@@ -175,7 +175,7 @@ export class HistoricoPage implements OnInit {
   /** Nothing found: the same dialog again over the cards, and the notice over the dialog. */
   private async semRegistro(): Promise<void> {
     const notice = () => this.dialogs.notice(NO_RECORD_MESSAGE);
-    const value = await this.modals.openUnder<WorkOrderFilter>('HistoricoFiltroPage', { histFiltro: this.histFiltro }, notice);
+    const value = await this.modals.openUnder('HistoricoFiltroPage', { histFiltro: this.histFiltro }, notice);
     if (value) await this.filtrar(value);
   }
 

@@ -36,6 +36,9 @@ export function replyMessage(reply: unknown): string {
   templateUrl: './os-observacao.page.html',
 })
 export class OsObservacaoPage {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: typeof OBS_SAVED_DISMISS;
+
   private readonly history = inject(HistoryService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: Ionic sets that property on the component of a dialog.

@@ -1,6 +1,7 @@
 // The rules of answering one procedure step: what the check button does in each mode, when a
 // photo is missing, and the answer sent for the step.
 import type { ProcedureStep } from '../../models/offline-work-order';
+import type { ScreenParams } from '../../providers/nav/screens';
 import type { ProcedureAnswer } from '../../models/send-lists';
 
 export const PROCEDURE_MESSAGES = {
@@ -80,6 +81,6 @@ export function procedureAnswer(step: ProcedureStep): ProcedureAnswer {
 }
 
 /** The follow-up form's parameters: the step's asset and location, the source of a follow-up and the step itself. */
-export function followUpParams(step: ProcedureStep): Record<string, unknown> {
+export function followUpParams(step: ProcedureStep): ScreenParams<'AbrirOsPage'> {
   return { asset: step.asset, assetName: step.assetName, location: step.location, workOrderSource: '03', procedimento: step };
 }

@@ -49,6 +49,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   styleUrl: './procedimento.page.scss',
 })
 export class ProcedimentoPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: ProcedureStep;
+
   private readonly records = inject(ExecutionRecordsService);
   private readonly camera = inject(CameraService);
   private readonly viewer = inject(ImageViewerService);
@@ -128,7 +131,7 @@ export class ProcedimentoPage implements OnInit {
   async abrirOs(): Promise<void> {
     const step = this.proc();
     if (!step) return;
-    const opened = await this.dialog.open<unknown>('AbrirOsPage', followUpParams(step));
+    const opened = await this.dialog.open('AbrirOsPage', followUpParams(step));
     if (opened === undefined || opened === null) return;
     step.genWorkOrder = text(opened);
     this.followUp.set(offersFollowUp(step));

@@ -72,6 +72,9 @@ export function horaDe(value: unknown): string {
   styleUrl: './reserva.page.scss',
 })
 export class ReservaPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: 1;
+
   private readonly scheduling = inject(SchedulingService);
   private readonly session = inject(SessionService);
   private readonly dialogs = inject(DialogsUtil);
@@ -225,12 +228,12 @@ export class ReservaPage implements OnInit {
 
   /** The manager picker, with the list held now; a choice fills the code and the name. */
   async autocompleteManager(): Promise<void> {
-    const chosen = await this.modals.open<ManagerOption>('ManagerPage', { manager: this.manager() });
+    const chosen = await this.modals.open('ManagerPage', { manager: this.manager() });
     if (chosen) this.vet.update((v) => ({ ...v, manager: chosen.manager ?? '', managerName: chosen.managerName ?? '' }));
   }
 
   async autocompleteDirector(): Promise<void> {
-    const chosen = await this.modals.open<DirectorOption>('DirectorPage', { director: this.director() });
+    const chosen = await this.modals.open('DirectorPage', { director: this.director() });
     if (chosen) this.vet.update((v) => ({ ...v, director: chosen.director ?? '', directorName: chosen.directorName ?? '' }));
   }
 

@@ -230,7 +230,7 @@ export class SincronizacaoDetalhePage implements OnInit {
     const step = this.procedimento[index];
     if (!entry || !step || step.classe === 'cinza') return;
     Object.assign(step, { workOrder: entry.workOrder, asset: entry.asset, assetName: entry.assetName });
-    const answered = await this.modals.open<ProcedureStep>('ProcedimentoPage', { proc: step }, this.session.themeClass());
+    const answered = await this.modals.open('ProcedimentoPage', { proc: step }, this.session.themeClass());
     if (answered === undefined || answered === null) return;
     const at = this.procedimento.indexOf(step);
     const list = [...this.procedimento];
@@ -268,7 +268,7 @@ export class SincronizacaoDetalhePage implements OnInit {
     } catch {
       return; // cancelled
     }
-    const name = await this.modals.open<unknown>('NomeFotoPage', { photo }, this.session.themeClass());
+    const name = await this.modals.open('NomeFotoPage', { photo }, this.session.themeClass());
     await this.sendPhotos({ photo, document: typeof name === 'string' ? name : '' });
   }
 

@@ -39,6 +39,9 @@ export function chosenStates(value: unknown): string | string[] {
   templateUrl: './solicitante-filtro.page.html',
 })
 export class SolicitanteFiltroPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: SolicitanteFiltro;
+
   private readonly history = inject(HistoryService);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialog = inject(ModalUtil);
