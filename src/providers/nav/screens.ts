@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { InputSignalWithTransform, ɵINPUT_SIGNAL_BRAND_WRITE_TYPE } from '@angular/core';
+import type { ɵINPUT_SIGNAL_BRAND_WRITE_TYPE } from '@angular/core';
 import type { SCREENS, ScreenLoader, ScreenName } from '../../app/screen-registry';
 
 /** The screen registry (`SCREENS` of src/app/screen-registry.ts), provided once in app.config.ts. */
@@ -8,12 +8,15 @@ export const SCREEN_REGISTRY = new InjectionToken<Readonly<Record<ScreenName, Sc
 /** A registered screen's class, as its row of the registry loads it (a type only: nothing is imported). */
 export type ScreenClass<N extends ScreenName> = Awaited<ReturnType<(typeof SCREENS)[N]>>;
 
-/** A component's inputs by name, each with the type it may be given (what its `input()` accepts). */
+/**
+ * A component's inputs by name, each with the type it may be given: the write type every `input()`
+ * signal carries (the one Angular checks template bindings against).
+ */
 export type InputsOf<C> = {
-  [K in keyof C as C[K] extends InputSignalWithTransform<infer _R, infer _W> ? K : never]?: WriteType<C[K]>;
+  [K in keyof C as C[K] extends SignalInput ? K : never]?: WriteType<C[K]>;
 };
-// What an input accepts: the write type Angular's input signals carry (the one its templates check bindings against).
-type WriteType<I> = I extends { [ɵINPUT_SIGNAL_BRAND_WRITE_TYPE]: infer W } ? W : never;
+type SignalInput = { readonly [ɵINPUT_SIGNAL_BRAND_WRITE_TYPE]: unknown };
+type WriteType<I> = I extends { readonly [ɵINPUT_SIGNAL_BRAND_WRITE_TYPE]: infer W } ? W : never;
 
 /**
  * Navigation parameters and dialog properties of a screen: one object read by the screen's inputs,
