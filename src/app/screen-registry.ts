@@ -70,7 +70,14 @@ export const SCREENS = {
   WorkerSearchPage: () => import('../pages/worker-search/worker-search.page').then((m) => m.WorkerSearchPage),
   ProcedimentoPage: () => import('../pages/procedimento/procedimento.page').then((m) => m.ProcedimentoPage),
   DcaPage: () => import('../pages/dca/dca.page').then((m) => m.DcaPage),
-} satisfies Record<string, ScreenLoader>;
+};
+
+/**
+ * Every row loads a screen class. Checked here rather than with `satisfies` on the map: that would
+ * widen each row's class to `Type<unknown>`, and navigation reads each screen's own class for its inputs.
+ */
+export type CheckedRows<T extends Record<string, ScreenLoader>> = T;
+export type ScreenRows = CheckedRows<typeof SCREENS>;
 
 /** The name of a registered screen: a name not in the registry does not compile. */
 export type ScreenName = keyof typeof SCREENS;

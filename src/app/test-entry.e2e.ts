@@ -1,6 +1,6 @@
 import type { Injector } from '@angular/core';
 import { RootNavService } from '../providers/nav/root-nav.service';
-import { Screens } from '../providers/nav/screens';
+import { type ScreenParams, Screens } from '../providers/nav/screens';
 import { StoreService } from '../providers/store/store.service';
 import { SessionService } from '../providers/session/session.service';
 import { StorageEnum } from '../enum/storage.enum';
@@ -103,10 +103,12 @@ export function installTestEntry(injector: Injector): void {
       if (seed) await entry.seed(seed);
       if (!injector.get(Screens).has(screen)) throw new Error(`No screen named ${screen}`);
       const nav = injector.get(RootNavService);
-      if (how === 'root') return nav.setRoot(screen, params);
-      if (how === 'push') return nav.push(screen, params);
+      // The names and parameters come from the browser tests, unchecked: each test says what it opens.
+      const props = params as ScreenParams<typeof screen>;
+      if (how === 'root') return nav.setRoot(screen, props);
+      if (how === 'push') return nav.push(screen, props);
       entry.lastDismiss = undefined;
-      const modal = await injector.get(ModalUtil).present(screen, params);
+      const modal = await injector.get(ModalUtil).present(screen, props);
       modal.onDidDismiss().then(({ data, role }) => (entry.lastDismiss = { value: data, role }));
       return undefined;
     },

@@ -3,19 +3,23 @@
 
 /** The body of the end-time question of a room: the ends the server still allows from a start. */
 export interface EndTimeRequest {
-  requester: string;
+  /** The signed-in user's login name, filled by the data service. */
+  requester?: string;
   /** The room's id. */
   roomId: string | number;
   /** "YYYY-MM-DD HH:mm": the day of the filter and the chosen start. */
   initialDate: string;
 }
 
-/** Who books, as every booking sends it: the signed-in user, twice as login name. */
+/** Who books, as every booking sends it: the signed-in user, twice as login name (filled by the data service). */
 interface BookingUser {
-  company: number | string;
-  appUser: string;
-  requester: string;
+  company?: number | string;
+  appUser?: string;
+  requester?: string;
 }
+
+/** The booking's fields taken from the signed-in user. */
+export const BOOKING_USER = { company: 'company', appUser: 'appUser', requester: 'appUser' } as const;
 
 export interface RoomBookingRequest extends BookingUser {
   room: string | number;

@@ -19,8 +19,8 @@ export type PendingListRow = PendingRow | OfflineWorkOrder;
 
 /** The body of `pendenteDetalhe`, fields in this order. */
 export interface DownloadRequest {
-  company: number | string;
-  role: string;
+  company?: number | string;
+  role?: string;
   workOrder: number | string;
   asset: string;
   equipmentType: string;
@@ -31,14 +31,14 @@ export interface DownloadSelectionEntry extends DownloadRequest {
   index: number;
 }
 
-/** The download request of a row: company and role of the signed-in user, then the row's fields. */
-export function downloadRequest(
-  usuario: { company?: number | string; role?: string } | null | undefined,
-  row: Pick<PendingRow, 'workOrder' | 'asset' | 'equipmentType'>,
-): DownloadRequest {
+/**
+ * The download request of a row: company and role of the signed-in user (their places kept, the
+ * data service fills them), then the row's fields.
+ */
+export function downloadRequest(row: Pick<PendingRow, 'workOrder' | 'asset' | 'equipmentType'>): DownloadRequest {
   return {
-    company: usuario?.company ?? '',
-    role: usuario?.role ?? '',
+    company: undefined,
+    role: undefined,
     workOrder: row.workOrder,
     asset: row.asset ?? '',
     equipmentType: row.equipmentType ?? '',

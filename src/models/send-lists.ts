@@ -5,9 +5,9 @@ import type { PhotoEntry } from './photo-entry';
 
 /** One labour line to record on the server (`mao-obra-sync`, a work order's `maoObraSync`). Fields in this order. */
 export interface LaborRequest {
-  /** Who records it (the signed-in user). */
-  appUser: string;
-  company: number | string;
+  /** Who records it (the signed-in user): filled by the data service when it sends or keeps the request. */
+  appUser?: string;
+  company?: number | string;
   workOrder: number | string;
   /** "YYYY-MM-DD HH:mm". */
   laborInitDate: string;
@@ -28,8 +28,9 @@ export type QueuedLaborRequest = LaborRequest & { localLineId?: string };
 
 /** One answered procedure step (`procedimento-sync`, a work order's `procedimentoSync`). Fields in this order. */
 export interface ProcedureAnswer {
-  appUser: string;
-  company: number | string;
+  /** The signed-in user's: filled by the data service when it sends or keeps the answer. */
+  appUser?: string;
+  company?: number | string;
   workOrder: number | string;
   operation: string;
   woOperationLineCounter: string;
@@ -46,8 +47,9 @@ export interface ProcedureAnswer {
 
 /** One defect, cause and action line (`dca-sync`, a work order's `dcaSync`): the codes only. Fields in this order. */
 export interface DcaRequest {
-  appUser: string;
-  company: number | string;
+  /** The signed-in user's: filled by the data service when it sends or keeps the request. */
+  appUser?: string;
+  company?: number | string;
   workOrder: number | string;
   defect: string;
   cause: string;
@@ -56,8 +58,9 @@ export interface DcaRequest {
 
 /** One photo taken on the editable detail (`foto-execucao-sync`, a work order's `fotoSync`). Fields in this order. */
 export interface PhotoUpload {
-  appUser: string;
-  role: string;
+  /** The signed-in user's: written when the upload is queued. */
+  appUser?: string;
+  role?: string;
   workOrder: number | string;
   /** The work order's company. */
   company: number | string;

@@ -3,9 +3,10 @@
  * `laborRecordSync` when it could not be sent. Fields in this order; the values are texts.
  */
 export interface StateChangeRequest {
-  appUser: string;
+  /** The signed-in user's, filled by the data service when the request is sent (a queued request holds them). */
+  appUser?: string;
   /** As the user record holds it. */
-  company: number | string;
+  company?: number | string;
   workOrder: number | string;
   /** The state the work order has now. */
   workOrderState: string;

@@ -8,8 +8,9 @@ export type ChoiceField = '' | string[];
  * the filter dialogs' option lists, sent whole, fields in this order. The filter dialogs edit it in place.
  */
 export interface WorkOrderFilter {
-  worker: string;
-  company: number | string;
+  /** The signed-in user's code, company and role: the data service fills them into each body it sends. */
+  worker?: string;
+  company?: number | string;
   workOrder: string;
   workOrderName: string;
   asset: string;
@@ -22,7 +23,7 @@ export interface WorkOrderFilter {
   workRequestTypeLength: number;
   workOrderState: ChoiceField;
   workOrderStateLength: number;
-  role: string;
+  role?: string;
   total: number;
   start: number;
   location: string;
@@ -41,11 +42,11 @@ export interface WorkOrderFilterParams {
   workOrder?: string | number | null;
 }
 
-/** A new filter: every text empty, no choice made, the first page. */
+/** A new filter: every text empty, no choice made, the first page; the user's fields hold their places. */
 export function newWorkOrderFilter(params: WorkOrderFilterParams = {}): WorkOrderFilter {
   return {
-    worker: '',
-    company: '',
+    worker: undefined,
+    company: undefined,
     workOrder: params.workOrder == null ? '' : String(params.workOrder),
     workOrderName: '',
     asset: params.ativo?.asset ?? '',
@@ -57,7 +58,7 @@ export function newWorkOrderFilter(params: WorkOrderFilterParams = {}): WorkOrde
     workRequestTypeLength: 0,
     workOrderState: '',
     workOrderStateLength: 0,
-    role: '',
+    role: undefined,
     total: WORK_ORDER_PAGE,
     start: 0,
     location: '',

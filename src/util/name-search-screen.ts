@@ -13,6 +13,9 @@ export const FIRST_SEARCH_DELAY_MS = 100;
  */
 @Directive()
 export abstract class NameSearchScreen<T> implements OnInit, OnDestroy {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: T;
+
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 

@@ -43,6 +43,9 @@ export const APPROVER_PICKER_IMPORTS = [
  */
 @Directive()
 export abstract class ApproverPickerDirective<T> implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: T;
+
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 

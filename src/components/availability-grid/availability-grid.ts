@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, funnelOutline, timeOutline, warningOutline, wifi } from 'ionicons/icons';
 import type { TabsEnum } from '../../enum/tabsEnum.enum';
-import type { CellClass } from '../../models/availability';
+import type { CabinetRow, CellClass, TimeSlot } from '../../models/availability';
 import type { SpaceFilter } from '../../models/space-filter';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
@@ -51,7 +51,7 @@ export const NO_CONNECTION: readonly string[] = ['Sem conexão com a internet!']
  * opens the booking form, and a booking made there reloads the grid under its placeholders.
  */
 @Directive()
-export abstract class AvailabilityGridDirective<R, C extends { classe: CellClass }> implements OnInit {
+export abstract class AvailabilityGridDirective<R, C extends { classe: CellClass } & (TimeSlot | CabinetRow)> implements OnInit {
   private readonly scheduling = inject(SchedulingService);
   private readonly modals = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);

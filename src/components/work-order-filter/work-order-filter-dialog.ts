@@ -20,7 +20,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { barcode, calendar, checkmark, chevronDown, close, search } from 'ionicons/icons';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
-import type { AssetNode } from '../../models/asset-node';
 import type { WorkOrderFilter } from '../../models/work-order-filter';
 import { BarcodeService } from '../../platform/barcode.service';
 import { TechnicianService, type WorkOrderListKind } from '../../providers/technician/technician.service';
@@ -54,6 +53,9 @@ const CHOICE_LABELS: Readonly<Record<ChoiceName, string>> = {
  */
 @Directive()
 export abstract class WorkOrderFilterDialog implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: WorkOrderFilter;
+
   private readonly technician = inject(TechnicianService);
   private readonly barcodes = inject(BarcodeService);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
@@ -147,7 +149,7 @@ export abstract class WorkOrderFilterDialog implements OnInit {
     if (this.treeOpen) return;
     this.treeOpen = true;
     try {
-      const node = await this.dialogsOpener.open<AssetNode>('ArvoreAtivoPage', { isModal: AssetTreeModeEnum.FILTRO });
+      const node = await this.dialogsOpener.open('ArvoreAtivoPage', { isModal: AssetTreeModeEnum.FILTRO });
       if (node) this.edit({ asset: node.asset ?? '', assetName: node.assetName ?? '', location: node.location ?? '' });
     } finally {
       this.treeOpen = false;

@@ -16,7 +16,8 @@ import {
 /** What the online load sends besides the section request. */
 export interface ServerLoad {
   request: SectionRequest;
-  characteristics: { asset: unknown; company: unknown };
+  /** The asset, and the company it is listed in (the user's when none is given). */
+  characteristics: { asset: unknown; company?: unknown };
   /** The body of the photo list, made when the photos are asked for. */
   photos: () => Promise<PhotoRequest>;
 }

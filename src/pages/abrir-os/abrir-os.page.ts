@@ -80,12 +80,6 @@ export const SMALL_PHOTO: Readonly<CameraSettings> = {
 type Segment = 'dados' | 'fotos';
 const SEGMENTS: readonly Segment[] = ['dados', 'fotos'];
 
-/** The requester chosen in the requester search. */
-interface RequesterChoice {
-  requester: string;
-  requesterName: string;
-}
-
 /**
  * "Abrir OS": a new work order on an asset, sent to the server. Opened from a procedure step (as a
  * dialog) it opens that step's follow-up; opened with `sync` it edits a work order waiting in a
@@ -271,7 +265,7 @@ export class AbrirOsPage implements OnInit {
 
   async autocompleteSolicitante(): Promise<void> {
     const { requesterName, company, appUser } = this.os();
-    const chosen = await this.modals.open<RequesterChoice>('SolicitanteSearchPage', { requesterName, company, appUser }, this.themeClass());
+    const chosen = await this.modals.open('SolicitanteSearchPage', { requesterName, company, appUser }, this.themeClass());
     if (!chosen || !this.alive) return;
     this.patch({ requester: chosen.requester, requesterName: chosen.requesterName });
   }
@@ -279,7 +273,7 @@ export class AbrirOsPage implements OnInit {
   async autocompleteAtivo(): Promise<void> {
     // A follow-up of a procedure step stays on the step's asset.
     if (this.showCloseButton()) return;
-    const node = await this.modals.open<AssetNode>('ArvoreAtivoPage', { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
+    const node = await this.modals.open('ArvoreAtivoPage', { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
     if (!node || !this.alive) return;
     this.patch({ asset: node.asset, assetName: node.assetName, companyLevel: node.companyLevel, location: node.location });
   }
@@ -358,7 +352,7 @@ export class AbrirOsPage implements OnInit {
     } catch {
       return;
     }
-    const name = await this.modals.open<string>('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() });
+    const name = await this.modals.open('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() });
     if (!this.alive) return;
     this.photos.update((list) => afterNaming(list, namedPhoto(photo, name)));
     this.showEmptyMessage.set(this.photos().length === 0);
@@ -373,7 +367,7 @@ export class AbrirOsPage implements OnInit {
     } catch {
       return;
     }
-    const name = await this.modals.open<string>('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() }, this.themeClass());
+    const name = await this.modals.open('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() }, this.themeClass());
     if (!this.alive) return;
     this.photos.update((list) => afterNaming(list, { photo, document: typeof name === 'string' ? name : '' }));
     this.showEmptyMessage.set(false);

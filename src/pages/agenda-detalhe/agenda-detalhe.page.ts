@@ -54,6 +54,9 @@ const CHECKIN = RoomSchedulingStateEnum.CHECKING_REALIZADO;
   host: { '(click)': 'redesenhar()' },
 })
 export class AgendaDetalhePage {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: TabsEnum;
+
   private readonly scheduling = inject(SchedulingService);
   private readonly dialogs = inject(DialogsUtil);
   private readonly loader = inject(LoaderUtil);

@@ -127,7 +127,7 @@ export class AgendaPage {
 
   /** The detail of a booking (the record itself, not a copy); its dismiss value names the kind to reload. */
   async openModal(sala: Booking): Promise<void> {
-    const changed = await this.modals.open<unknown>('AgendaDetalhePage', { sala, aba: this.reserva() });
+    const changed = await this.modals.open('AgendaDetalhePage', { sala, aba: this.reserva() });
     if (!isBookingKind(changed)) return;
     if (changed === TabsEnum.REUNIAO) this.showSkeleton.set(true);
     await this.carregar(changed, 1);

@@ -12,8 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { AccountService } from '../../providers/account/account.service';
-import { SessionService } from '../../providers/session/session.service';
+import { AccountService, type PasswordRequest } from '../../providers/account/account.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { ToastUtil } from '../../util/toast.util';
 import { KeyField, KeyForm } from './key-form';
@@ -38,7 +37,6 @@ export function changeAccepted(reply: unknown): boolean {
 })
 export class AlterarDadosPage {
   private readonly account = inject(AccountService);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastUtil);
   private readonly nav = injectNav();
 
@@ -105,8 +103,8 @@ export class AlterarDadosPage {
   }
 
   private async verifyAndChange(currentKey: string, confirmedKey: string): Promise<void> {
-    const usuario = await this.session.user();
-    const body = { appUser: usuario?.appUser, company: usuario?.company, password: currentKey };
+    // The user's places come first; the data service fills them, and the change reuses the checked body.
+    const body: PasswordRequest = { appUser: undefined, company: undefined, password: currentKey };
     let verified: boolean;
     try {
       verified = await this.account.verifyPassword(body);

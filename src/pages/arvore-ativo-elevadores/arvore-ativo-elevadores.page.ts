@@ -15,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { arrowForward, close, wifi } from 'ionicons/icons';
 import type { AssetNode } from '../../models/asset-node';
 import { AssetsService, type RootsRequest } from '../../providers/assets/assets.service';
-import { SessionService } from '../../providers/session/session.service';
 import { LongPressDirective } from '../../util/long-press.directive';
 import { closeOwnDialog } from '../../util/own-dialog';
 import { fieldValue } from '../../util/search';
@@ -37,8 +36,10 @@ export const BUILDINGS_TITLE = 'Prédios';
   templateUrl: './arvore-ativo-elevadores.page.html',
 })
 export class ArvoreAtivoElevadoresPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: AssetNode;
+
   private readonly assets = inject(AssetsService);
-  private readonly session = inject(SessionService);
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
@@ -65,8 +66,8 @@ export class ArvoreAtivoElevadoresPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.term.set(this.searchTerm() ?? '');
-    const usuario = await this.session.user();
-    const body: RootsRequest = { company: usuario?.company ?? '', worker: usuario?.appUser ?? '' };
+    // The user's company and code keep their places; the data service fills them.
+    const body: RootsRequest = { company: undefined, worker: undefined };
     const type = this.workRequestType();
     if (type !== undefined && type !== null && type !== '') body.workRequestType = type;
     try {

@@ -48,6 +48,9 @@ import { closeOwnDialog } from '../../util/own-dialog';
   styleUrl: './arvore-ativo.page.scss',
 })
 export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: AssetNode;
+
   private readonly assets = inject(AssetsService);
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
@@ -79,8 +82,6 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   readonly iconSrc = computed(() => `./assets/svg/red-${this.tema() || 'velmora'}.svg`);
 
   private tenant: TenantRecord | null = null;
-  private company: number | string = '';
-  private appUser = '';
   /** Only the latest rows request may set the rows and the bar. */
   private rowsRequest = 0;
 
@@ -92,9 +93,6 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     this.tenant = await this.session.tenant();
     this.tema.set(this.tenant?.tema_empresa ?? '');
     this.presentLoading();
-    const usuario = await this.session.user();
-    this.company = usuario?.company ?? '';
-    this.appUser = usuario?.appUser ?? '';
     await this.arvoreAtivoInit();
   }
 
@@ -113,7 +111,8 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     const requestType = this.workRequestType();
     let roots: AssetNode[];
     try {
-      const body: RootsRequest = { company: this.company, worker: this.appUser };
+      // The user's company and code keep their places; the data service fills them.
+      const body: RootsRequest = { company: undefined, worker: undefined };
       if (present(requestType)) body.workRequestType = requestType;
       if (start.asset !== undefined) body.initialLocation = start.asset;
       roots = await this.assets.roots(body);
@@ -234,8 +233,8 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     // Browsing, the search holds its own navigation stack: the screens it opens stand above it.
     const branch =
       this.mode() === AssetTreeModeEnum.ARVORE_DE_ATIVOS
-        ? await this.modalUtil.openWithNav<AssetNode>('ArvoreSearchPage', props, themeClass(this.tenant))
-        : await this.modalUtil.open<AssetNode>('ArvoreSearchPage', props, themeClass(this.tenant));
+        ? await this.modalUtil.openWithNav('ArvoreSearchPage', props, themeClass(this.tenant))
+        : await this.modalUtil.open('ArvoreSearchPage', props, themeClass(this.tenant));
     if (branch) await this.abrirRamo(branch);
   }
 
@@ -254,7 +253,7 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
     this.arvoreAtivo.set(rows);
     let path: AssetNode[];
     try {
-      path = await this.assets.path({ asset: branch.asset, company: this.company, worker: this.appUser });
+      path = await this.assets.userPath(branch.asset);
     } catch {
       return;
     }
@@ -332,7 +331,7 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
 
   /** The children of `parent` at `level`; a field without a value stays out of the body. */
   private async ramos(parent: string, level: number, requestType?: string): Promise<AssetNode[]> {
-    const body: BranchesRequest = { parentAsset: parent, companyLevel: level, company: this.company, worker: this.appUser };
+    const body: BranchesRequest = { parentAsset: parent, companyLevel: level, company: undefined, worker: undefined };
     if (present(requestType)) body.workRequestType = requestType;
     return this.assets.branches(body);
   }

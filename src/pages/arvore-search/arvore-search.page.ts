@@ -48,6 +48,9 @@ export const STORED_MATCHES = 50;
   styleUrl: './arvore-search.page.scss',
 })
 export class ArvoreSearchPage implements OnInit, OnDestroy {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: AssetNode;
+
   private readonly assets = inject(AssetsService);
   private readonly session = inject(SessionService);
   private readonly dialogs = inject(DialogsUtil);
@@ -64,11 +67,10 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
   readonly tema = signal('');
   readonly mode = computed(() => assetTreeMode(this.isModal()));
   readonly iconSrc = computed(() => `./assets/svg/red-${this.tema() || 'velmora'}.svg`);
-  private usuario = { worker: '', company: '' as number | string };
 
   readonly search = new SearchDialog<AssetNode>({
     step: ASSET_PAGE,
-    fetch: (idx, searchTerm) => this.assets.search({ idx, searchTerm, company: this.usuario.company, worker: this.usuario.worker }),
+    fetch: (idx, searchTerm) => this.assets.search({ idx, searchTerm, company: undefined, worker: undefined }),
     offline: (term) => this.pesquisarArvoreAtivoOffline(term),
   });
 
@@ -79,8 +81,6 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     const tenant = await this.session.tenant();
     this.tema.set(tenant?.tema_empresa ?? '');
-    const usuario = await this.session.user();
-    this.usuario = { worker: usuario?.appUser ?? '', company: usuario?.company ?? '' };
   }
 
   ngOnDestroy(): void {

@@ -22,18 +22,23 @@ import { ModalUtil } from '../../util/modal.util';
 import { PagedList } from '../../util/paged-list';
 import { TabEntry } from '../../util/tab-entry';
 import type { EvaluationFilter, EvaluationRow } from '../../models/evaluation';
+import type { WithoutUser } from '../../providers/session/user-fields';
 
 export const PAGE_SIZE = 50;
+
+/** The list's filter as the screen holds it: the data service fills in the user. */
+export type EvaluationListFilter = WithoutUser<EvaluationFilter, 'worker' | 'company' | 'role'>;
 
 /** The completion handle of the infinite scroll and of the pull-down indicator. */
 interface Completable {
   complete(): unknown;
 }
 
-export function emptyFilter(): EvaluationFilter {
+/** The list's filter; the user's fields keep their places and are filled by the data service. */
+export function emptyFilter(): EvaluationListFilter {
   return {
-    worker: '',
-    company: '',
+    worker: undefined,
+    company: undefined,
     workOrder: '',
     workOrderName: '',
     asset: '',
@@ -45,7 +50,7 @@ export function emptyFilter(): EvaluationFilter {
     workRequestTypeLength: 0,
     workOrderState: '',
     workOrderStateLength: 0,
-    role: '',
+    role: undefined,
     total: PAGE_SIZE,
     start: 0,
     location: '',
@@ -74,19 +79,13 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
   readonly ativo = input<{ asset?: string } | null | undefined>(undefined);
 
   /** The body of the list call, held for the screen's life. */
-  readonly filter: EvaluationFilter = emptyFilter();
+  readonly filter: EvaluationListFilter = emptyFilter();
 
   readonly list = new PagedList<EvaluationRow>({
     pageSize: PAGE_SIZE,
     // A copy of the filter: the body goes out after the address is read, and a later page must not change it meanwhile.
-    fetch: async (start) => {
-      await this.filterReady;
-      return this.evaluations.page({ ...this.filter, start });
-    },
-    count: async () => {
-      await this.filterReady;
-      return this.evaluations.count({ appUser: this.filter.worker, company: this.filter.company });
-    },
+    fetch: (start) => this.evaluations.page({ ...this.filter, start }),
+    count: () => this.evaluations.count(),
     stored: () => this.evaluations.stored(),
   });
   readonly avaliacao = this.list.rows;
@@ -99,14 +98,10 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
   readonly showEmptyMessage = signal(false);
   readonly skeletonRows = [0, 1, 2];
 
-  /** Settles once an initial load has put the user into the filter. */
-  private filterReady: Promise<void>;
-  private markFilterReady!: () => void;
   private opening = false;
 
   constructor() {
     addIcons({ calendar, calendarOutline, wifi });
-    this.filterReady = new Promise((resolve) => (this.markFilterReady = resolve));
   }
 
   ngOnInit(): void {
@@ -134,9 +129,9 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
     void this.countAvaliacao();
   }
 
-  /** Initial load: the user into the filter, then the count and the first page side by side. */
+  /** Initial load: the filter from its start, then the count and the first page side by side. */
   async avaliacaoInit(): Promise<void> {
-    this.readUser();
+    this.resetFilter();
     await this.list.reload();
     this.showMessage();
   }
@@ -155,9 +150,8 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
 
   /** Count and badge: the number of work orders awaiting evaluation goes to the tab bar. */
   async countAvaliacao(): Promise<void> {
-    const user = await this.session.user();
     try {
-      const count = await this.evaluations.count({ appUser: user?.appUser, company: user?.company });
+      const count = await this.evaluations.count();
       this.events.publish(TABS_COUNT_EVENT, count);
     } catch {
       // The badge keeps what it shows.
@@ -172,7 +166,7 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
   }
 
   avaliacaoRetry(): void {
-    this.readUser();
+    this.resetFilter();
     void this.list.retry().then(() => this.showMessage());
   }
 
@@ -202,16 +196,8 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
     return `${row.workOrder ?? ''} - ${row.workOrderName ?? ''}`;
   }
 
-  /** The signed-in user into the filter; the loads wait for it. */
-  private readUser(): void {
-    const read = this.session.user().then((user) => {
-      // Nobody signed in leaves the fields out of the body.
-      this.filter.worker = user?.appUser as string;
-      this.filter.company = user?.company as string | number;
-      this.filter.role = user?.role as string;
-      this.filter.start = 0;
-      this.markFilterReady();
-    });
-    this.filterReady = read;
+  /** The filter from its first page. */
+  private resetFilter(): void {
+    this.filter.start = 0;
   }
 }

@@ -15,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { IonRating } from '../../components/ion-rating/ion-rating.component';
 import { EvaluationsService } from '../../providers/evaluations/evaluations.service';
-import { SessionService } from '../../providers/session/session.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
@@ -56,8 +55,10 @@ type QuestionsState = 'loading' | 'loaded' | 'failed';
   styleUrl: './avaliacao.page.scss',
 })
 export class AvaliacaoPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: typeof SAVED_DISMISS;
+
   private readonly evaluations = inject(EvaluationsService);
-  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: the dialog framework reserves that property on the component it shows.
   private readonly dialogs = inject(ModalUtil);
@@ -94,8 +95,7 @@ export class AvaliacaoPage implements OnInit {
 
   async getPerguntas(): Promise<void> {
     try {
-      const usuario = await this.session.user();
-      this.perguntas.set(await this.evaluations.questions(usuario?.company));
+      this.perguntas.set(await this.evaluations.questions());
       this.questions.set('loaded');
     } catch {
       // No message: only the observation slide shows, and saving is refused (see salvarRespostas).
@@ -126,9 +126,7 @@ export class AvaliacaoPage implements OnInit {
     this.loader.salvando();
     let reply: unknown;
     try {
-      const usuario = await this.session.user();
-      if (!usuario) throw new Error('nobody signed in');
-      reply = await this.evaluations.saveAnswers(buildAnswers(usuario, this.os()?.workOrder, this.answers(), this.obs()));
+      reply = await this.evaluations.saveAnswers(buildAnswers(this.os()?.workOrder, this.answers(), this.obs()));
     } catch {
       this.loader.dismiss();
       this.saving.set(false);

@@ -1,4 +1,5 @@
 import type { AnswerField, EvaluationAnswers } from '../../models/evaluation';
+import type { WithoutUser } from '../../providers/session/user-fields';
 
 /** The question codes the server knows, and the answer each one feeds. */
 export const ANSWER_OF_CODE: Readonly<Record<number, AnswerField>> = {
@@ -55,16 +56,14 @@ export function withAnswer(answers: AnswerValues, code: unknown, value: number):
   return { ...answers, [field]: Math.trunc(Number(value)) || 0 };
 }
 
-/** The body of `salvarRespostas`, fields in the order the server reads them, answers as numbers. */
-export function buildAnswers(
-  usuario: { appUser?: unknown; company?: unknown },
-  workOrder: unknown,
-  answers: AnswerValues,
-  obs: string,
-): EvaluationAnswers {
+/**
+ * The body of `salvarRespostas`, fields in the order the server reads them, answers as numbers;
+ * the user's fields keep their places and are filled by the data service.
+ */
+export function buildAnswers(workOrder: unknown, answers: AnswerValues, obs: string): WithoutUser<EvaluationAnswers, 'appUser' | 'company'> {
   return {
-    appUser: usuario.appUser as string,
-    company: usuario.company as string | number,
+    appUser: undefined,
+    company: undefined,
     workOrder,
     ceServiceQuality: answers.ceServiceQuality,
     ceServiceTime: answers.ceServiceTime,

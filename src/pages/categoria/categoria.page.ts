@@ -53,8 +53,7 @@ export class CategoriaPage implements OnInit {
   private async load(): Promise<void> {
     const tenant = await this.session.tenant();
     this.tema.set(tenant?.tema_empresa ?? '');
-    const usuario = await this.session.user();
-    const types = await this.requests.categories(usuario ?? {});
+    const types = await this.requests.categories();
     const tema = this.tema();
     this.cells.set(types.map((type) => ({ type, image: categoryImage(type.icon, tema) })));
   }

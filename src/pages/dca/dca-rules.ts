@@ -2,7 +2,6 @@
 // missing choice, and the line and request made of the three codes.
 import type { DcaChoice, DcaOptions } from '../../models/offline-work-order';
 import type { DcaRequest } from '../../models/send-lists';
-import type { Usuario } from '../../models/usuario';
 import { isRecord } from '../../util/replies';
 
 export const DCA_MESSAGES = {
@@ -62,11 +61,11 @@ export function namedDcaLine(v: DcaChoice, choices: DcaChoices): DcaChoice {
   };
 }
 
-/** What the server receives: the codes only. */
-export function dcaRequest(v: DcaChoice, workOrder: unknown, user: Pick<Usuario, 'appUser' | 'company'> | null): DcaRequest {
+/** What the server receives: the codes only (the user's places are kept for the data service to fill). */
+export function dcaRequest(v: DcaChoice, workOrder: unknown): DcaRequest {
   return {
-    appUser: text(user?.appUser),
-    company: user?.company ?? '',
+    appUser: undefined,
+    company: undefined,
     workOrder: (workOrder ?? '') as DcaRequest['workOrder'],
     defect: v.defect,
     cause: v.cause,

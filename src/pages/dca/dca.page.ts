@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import type { DcaChoice, DcaOptions } from '../../models/offline-work-order';
-import { SessionService } from '../../providers/session/session.service';
 import { ExecutionRecordsService } from '../../providers/sync/execution-records.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
@@ -40,8 +39,10 @@ export const DCA_SELECTS: ReadonlyArray<{ field: Field; label: string; css: stri
   templateUrl: './dca.page.html',
 })
 export class DcaPage {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: typeof DCA_SAVED_DISMISS;
+
   private readonly records = inject(ExecutionRecordsService);
-  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialog = inject(ModalUtil);
@@ -76,7 +77,7 @@ export class DcaPage {
     try {
       const line = namedDcaLine(this.dcaValue(), this.choices());
       this.dcaValue.set(line);
-      const outcome = await this.records.salvarDCA(dcaRequest(line, this.workOrder(), await this.session.user()), line);
+      const outcome = await this.records.salvarDCA(dcaRequest(line, this.workOrder()), line);
       this.loader.dismiss();
       if (outcome.kind === 'refused') return void this.toast.show(outcome.message);
       if (outcome.kind === 'failed') return void this.toast.show(DCA_MESSAGES.saveFailed);

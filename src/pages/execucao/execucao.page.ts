@@ -17,8 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, chatboxEllipsesOutline } from 'ionicons/icons';
 import { HistoryService } from '../../providers/history/history.service';
-import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
+import type { ScreenParams } from '../../providers/nav/screens';
 import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
 import { LoaderUtil } from '../../util/loader.util';
 import { SnapSlides } from '../../util/snap-slides';
@@ -41,7 +41,6 @@ const SEGMENTS: Segment[] = ['detalhe', 'obs'];
 })
 export class ExecucaoPage implements OnInit {
   private readonly history = inject(HistoryService);
-  private readonly session = inject(SessionService);
   private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
   private readonly nav = injectNav();
@@ -76,8 +75,7 @@ export class ExecucaoPage implements OnInit {
     const seq = ++this.loadSeq;
     const row = this.os();
     try {
-      const usuario = await this.session.user();
-      const entries = await this.history.observations(row?.workOrder, usuario?.company);
+      const entries = await this.history.observations(row?.workOrder);
       if (seq !== this.loadSeq) return;
       const list = convertObservations(entries);
       if (list.length) {
@@ -125,7 +123,7 @@ export class ExecucaoPage implements OnInit {
   }
 
   /** Pushes a screen on this stack; no control calls it. */
-  openPage(page: ScreenName, params?: Record<string, unknown>): Promise<void> {
+  openPage<N extends ScreenName>(page: N, params?: ScreenParams<N>): Promise<void> {
     return this.nav.push(page, params);
   }
 

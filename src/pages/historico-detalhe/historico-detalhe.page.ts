@@ -54,11 +54,11 @@ export class HistoricoDetalhePage implements OnInit {
   async historicoDetalheInit(): Promise<void> {
     const row = this.histDetalhe();
     if (!row) return this.loader.dismiss();
-    const user = await this.session.user();
-    const request: SectionRequest = { workOrder: row.workOrder, company: user?.company, role: user?.role, execucao: 1 };
+    // The user's company and role keep their places in the request; the data service fills them.
+    const request: SectionRequest = { workOrder: row.workOrder, company: undefined, role: undefined, execucao: 1 };
     await this.sections.fromServer({
       request,
-      characteristics: { asset: row.asset, company: user?.company },
+      characteristics: { asset: row.asset, company: undefined },
       photos: async () => ({ workOrder: request.workOrder, company: request.company }),
     });
     // The procedure has answered (or failed): the other sections may still come after.

@@ -22,7 +22,6 @@ import type { AssetNode } from '../../models/asset-node';
 import type { HistoryRow } from '../../models/history-row';
 import { type WorkOrderFilter, WORK_ORDER_PAGE, applyChoiceLengths, newWorkOrderFilter } from '../../models/work-order-filter';
 import { injectNav } from '../../providers/nav/root-nav.service';
-import { SessionService } from '../../providers/session/session.service';
 import { TechnicianService } from '../../providers/technician/technician.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
@@ -57,7 +56,6 @@ class NoRecords extends Error {}
 })
 export class HistoricoPage implements OnInit {
   private readonly technician = inject(TechnicianService);
-  private readonly session = inject(SessionService);
   private readonly nav = injectNav();
   private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
@@ -95,12 +93,8 @@ export class HistoricoPage implements OnInit {
     void this.historicoInit();
   }
 
-  /** First load: the user into the filter, then the first page. */
+  /** First load: the first page. */
   async historicoInit(): Promise<void> {
-    const usuario = await this.session.user();
-    this.histFiltro.worker = usuario?.appUser ?? '';
-    this.histFiltro.company = usuario?.company ?? '';
-    this.histFiltro.role = usuario?.role ?? '';
     const outcome = await this.list.reload();
     // Overtaken by a later load, which closes its own overlay.
     if (outcome === 'stale') return;
@@ -130,7 +124,7 @@ export class HistoricoPage implements OnInit {
 
   /** The funnel: the filter dialog edits the list's own filter; a confirmed filter reloads. */
   async historicoFiltro(): Promise<void> {
-    const value = await this.modals.open<WorkOrderFilter>('HistoricoFiltroPage', { histFiltro: this.histFiltro });
+    const value = await this.modals.open('HistoricoFiltroPage', { histFiltro: this.histFiltro });
     if (value) await this.filtrar(value);
   }
 
@@ -181,7 +175,7 @@ export class HistoricoPage implements OnInit {
   /** Nothing found: the same dialog again over the cards, and the notice over the dialog. */
   private async semRegistro(): Promise<void> {
     const notice = () => this.dialogs.notice(NO_RECORD_MESSAGE);
-    const value = await this.modals.openUnder<WorkOrderFilter>('HistoricoFiltroPage', { histFiltro: this.histFiltro }, notice);
+    const value = await this.modals.openUnder('HistoricoFiltroPage', { histFiltro: this.histFiltro }, notice);
     if (value) await this.filtrar(value);
   }
 

@@ -20,12 +20,13 @@ import type { ScreenName } from '../../app/screen-registry';
 import { HistoryService } from '../../providers/history/history.service';
 import { SessionService } from '../../providers/session/session.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
+import type { ScreenParams } from '../../providers/nav/screens';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { RowWindow } from '../../util/row-window';
 import { TabEntry, selectTab } from '../../util/tab-entry';
-import { RequestHistory, type FilterResult } from './request-history';
+import { RequestHistory } from './request-history';
 
 /** The requester's work orders, page by page, with a filter; a row opens its read-only detail. */
 @Component({
@@ -51,7 +52,6 @@ export class HomePage implements OnInit, OnDestroy {
     page: (body) => this.historyService.page(body),
     count: (body) => this.historyService.count(body),
     stored: () => this.historyService.stored(),
-    user: () => this.session.user(),
   });
   readonly solicitante = this.history.solicitante;
   readonly showSkeleton = this.history.showSkeleton;
@@ -116,13 +116,17 @@ export class HomePage implements OnInit, OnDestroy {
 
   async solicitanteFiltroModal(): Promise<void> {
     await this.session.tenant();
-    const result = await this.modals.open<FilterResult>('SolicitanteFiltroPage', {}, this.session.themeClass());
+    const result = await this.modals.open('SolicitanteFiltroPage', {}, this.session.themeClass());
     if (result) await this.history.solicitanteFiltrado(result);
   }
 
-  /** The dialog with the filter record as its parameter; its result is not used. No control calls it. */
+  /**
+   * The dialog with the filter record as its parameter; its result is not used. No control calls it.
+   * The dialog has no inputs, so no field of the record reaches it (it opens empty, as it always
+   * does): the record passes unchecked, the one parameter that names no input of its screen.
+   */
   async solicitanteFiltro(): Promise<void> {
-    await this.modals.open('SolicitanteFiltroPage', { ...this.history.soliFiltro });
+    await this.modals.open('SolicitanteFiltroPage', { ...this.history.soliFiltro } as never);
   }
 
   /** The end of every load: the empty block shows exactly when no row is shown. */
@@ -135,7 +139,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Pushes a screen on this tab's stack; no control calls it. */
-  openPage(page: ScreenName, params?: Record<string, unknown>): Promise<void> {
+  openPage<N extends ScreenName>(page: N, params?: ScreenParams<N>): Promise<void> {
     return this.nav.push(page, params);
   }
 

@@ -1,10 +1,15 @@
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { RequestHistory, type RequestHistoryFilter } from './request-history';
 import { StorageEnum as K } from '../../enum/storage.enum';
+import type { SessionService } from '../../providers/session/session.service';
+import { WORKER_COMPANY_ROLE, fillUser } from '../../providers/session/user-fields';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana', company: 1, role: 'SOL' };
 const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ workOrder: 1000 + from + i, workOrderName: `OS ${from + i}` }));
 const flush = () => new Promise((r) => setTimeout(r));
+/** What the history's data service does to a body before it sends it: the signed-in user written in. */
+const withUser = (user: () => Promise<unknown>, body: RequestHistoryFilter) =>
+  fillUser({ user } as unknown as SessionService, body, WORKER_COMPANY_ROLE);
 
 type Reply = unknown | Error;
 
@@ -26,13 +31,16 @@ function server(opts: { size?: number; count?: Reply; stored?: unknown; usuario?
     if (key === K.HISTORICO) return opts.stored ?? null;
     return null;
   };
+  const user = async () => read(K.USUARIO);
   const history = new RequestHistory({
-    page: (body) => {
+    page: async (body) => {
+      await withUser(user, body);
       const n = bodies.push(structuredClone(body)) - 1;
       const reply = opts.script && n in opts.script ? answer(opts.script[n]) : of(rowsOf(body.start, Math.max(0, Math.min(body.total, size - body.start))));
       return firstValueFrom(reply).then((r) => (Array.isArray(r) ? r : []));
     },
-    count: (body) => {
+    count: async (body) => {
+      await withUser(user, body);
       counts.push(structuredClone(body));
       return firstValueFrom(answer(opts.count ?? { total: String(size) })).then((r) => Number((r as { total: unknown }).total));
     },
@@ -40,7 +48,6 @@ function server(opts: { size?: number; count?: Reply; stored?: unknown; usuario?
       const value = read(K.HISTORICO);
       return Array.isArray(value) ? value : null;
     },
-    user: async () => read(K.USUARIO) as never,
   });
   return { history, bodies, counts, reads };
 }
@@ -80,11 +87,11 @@ describe('request history: loads', () => {
   it('holds the entry reload until the user record has been read, and sends it with worker and company', async () => {
     let release!: (u: unknown) => void;
     const bodies: RequestHistoryFilter[] = [];
+    const read = new Promise((r) => (release = r));
     const history = new RequestHistory({
-      page: async (body) => (bodies.push({ ...body }), []),
+      page: async (body) => (await withUser(() => read, body), bodies.push({ ...body }), []),
       count: async () => 0,
       stored: async () => null,
-      user: () => new Promise((r) => (release = r as never)),
     });
     void history.homeInit();
     void history.onClickLoadPage();

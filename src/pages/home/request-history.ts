@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import type { RequestHistoryFilter } from '../../providers/history/history.service';
-import type { Usuario } from '../../models/usuario';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { PagedList } from '../../util/paged-list';
 
@@ -19,24 +18,28 @@ export interface FilterResult {
   workOrderStateLength?: number;
 }
 
-/** Where the history's rows come from: the history's data service, and the signed-in user. */
+/**
+ * Where the history's rows come from: the history's data service, which fills the signed-in user
+ * into each body (its `worker`, `company` and `role`) and sends nothing before the user is read.
+ */
 export interface HistorySource {
   page(body: RequestHistoryFilter): Promise<WorkOrderSummary[]>;
   count(body: RequestHistoryFilter): Promise<number>;
   /** The stored history; null when none is stored. */
   stored(): Promise<WorkOrderSummary[] | null>;
-  user(): Promise<Usuario | null>;
 }
 
+/** The first filter; the user's fields keep their places at its end and are filled for each call. */
 export function initialFilter(): RequestHistoryFilter {
-  return { workOrder: '', workOrderName: '', workOrderState: '', workOrderStateLength: 0, total: ITENS_POR_PAGINA, start: 0 };
+  return {
+    workOrder: '', workOrderName: '', workOrderState: '', workOrderStateLength: 0, total: ITENS_POR_PAGINA, start: 0,
+    worker: undefined, company: undefined, role: undefined,
+  };
 }
 
 /** The filter after a dialog result: who and what to look for, and how many states were chosen. */
 export function applyFilterResult(filter: RequestHistoryFilter, result: FilterResult): void {
   filter.appUser = result.appUser;
-  filter.worker = result.appUser;
-  filter.company = result.company;
   filter.workOrder = result.workOrder ?? '';
   filter.workOrderName = result.workOrderName ?? '';
   const states = Array.isArray(result.workOrderState) && result.workOrderState.length ? [...result.workOrderState] : '';
@@ -54,14 +57,8 @@ export class RequestHistory {
   readonly soliFiltro: RequestHistoryFilter = initialFilter();
   readonly list = new PagedList<WorkOrderSummary>({
     pageSize: ITENS_POR_PAGINA,
-    fetch: async (start) => {
-      await this.userRead();
-      return this.source.page(this.body(start));
-    },
-    count: async () => {
-      await this.userRead();
-      return this.source.count(this.body(0));
-    },
+    fetch: (start) => this.source.page(this.body(start)),
+    count: () => this.source.count(this.body(0)),
     stored: () => this.source.stored(),
   });
   readonly solicitante = this.list.rows;
@@ -72,14 +69,10 @@ export class RequestHistory {
   /** The empty block, set at the end of every load (it may show beside the connection block). */
   readonly showEmptyMessage = signal(false);
 
-  /** The read of the `usuario` record the loads wait for before anything is sent. */
-  private user: Promise<void> | undefined;
-
   constructor(private readonly source: HistorySource) {}
 
-  /** Initial load: the user read again, then count and first page side by side. */
+  /** Initial load: count and first page side by side. */
   async homeInit(): Promise<void> {
-    this.user = undefined;
     await this.list.reload();
     this.showMessage();
   }
@@ -112,7 +105,6 @@ export class RequestHistory {
 
   /** "TENTAR NOVAMENTE": the skeleton instead of the connection block, then an initial load. */
   async solicitanteRetry(): Promise<void> {
-    this.user = undefined;
     await this.list.retry();
     this.showMessage();
   }
@@ -122,17 +114,6 @@ export class RequestHistory {
     this.showEmptyMessage.set(this.solicitante().length === 0);
     // The filter record follows the offset of the last page shown.
     this.soliFiltro.start = Math.max(0, this.list.offset - ITENS_POR_PAGINA);
-  }
-
-  // Never before the user record was read: without worker and company the server lists nobody's orders.
-  private userRead(): Promise<void> {
-    this.user ??= this.source.user().then((usuario) => {
-      if (!usuario) return;
-      this.soliFiltro.worker = usuario.appUser;
-      this.soliFiltro.company = usuario.company;
-      this.soliFiltro.role = usuario.role;
-    });
-    return this.user;
   }
 
   /** A copy of the filter for one call: a re-send must not pick up a later change. */

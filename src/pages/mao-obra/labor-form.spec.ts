@@ -1,4 +1,5 @@
 import { LABOR_TEXTS, type LaborForm, emptyLaborForm, hourTypeNameOf, laborEntry, laborFormProblem, laborRequest, serverDateTime } from './labor-form';
+import { APP_USER_COMPANY, writeUser } from '../../providers/session/user-fields';
 
 const full = (change: Partial<LaborForm> = {}): LaborForm => ({
   ...emptyLaborForm(),
@@ -26,7 +27,8 @@ describe('the labour form', () => {
 
   it('sends the dates in the server form and lists them day first', () => {
     const form = full({ laborInitDate: serverDateTime('2024-03-05', '08:00'), laborEndDate: serverDateTime('2024-03-05', '10:30'), laborNotes: 'Troca' });
-    const request = laborRequest({ appUser: 'tiago.tecnico', company: 1 }, 12345, form);
+    // As the data service sends it: the user written into the places the request keeps for them.
+    const request = writeUser({ appUser: 'tiago.tecnico', company: 1 }, laborRequest(12345, form), APP_USER_COMPANY, '');
     expect(request).toEqual({
       appUser: 'tiago.tecnico', company: 1, workOrder: 12345, laborInitDate: '2024-03-05 08:00', laborEndDate: '2024-03-05 10:30',
       laborNotes: 'Troca', worker: 'TEC07', hourType: '1', laborLineCounter: '',

@@ -3,7 +3,6 @@
 import type { HourTypeOption } from '../../models/labor-options';
 import type { LaborEntry } from '../../models/offline-work-order';
 import type { LaborRequest } from '../../models/send-lists';
-import type { Usuario } from '../../models/usuario';
 import { parseLocal } from '../../util/dates';
 
 export const LABOR_TEXTS = {
@@ -71,11 +70,14 @@ export function hourTypeNameOf(types: readonly HourTypeOption[], code: string): 
   return name;
 }
 
-/** The request for the server, fields in its order; the user is the one who records it. */
-export function laborRequest(user: Pick<Usuario, 'appUser' | 'company'> | null, workOrder: number | string, form: LaborForm): LaborRequest {
+/**
+ * The request for the server, fields in its order; the user is the one who records it (the data
+ * service fills those places).
+ */
+export function laborRequest(workOrder: number | string, form: LaborForm): LaborRequest {
   return {
-    appUser: user?.appUser ?? '',
-    company: user?.company ?? '',
+    appUser: undefined,
+    company: undefined,
     workOrder,
     laborInitDate: form.laborInitDate,
     laborEndDate: form.laborEndDate,

@@ -20,7 +20,7 @@ import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { checkmark, close, search } from 'ionicons/icons';
 import { DateTimeFieldComponent } from '../../components/date-time-field/date-time-field.component';
-import type { HourTypeOption, WorkerOption } from '../../models/labor-options';
+import type { HourTypeOption } from '../../models/labor-options';
 import type { LaborRequest } from '../../models/send-lists';
 import { SessionService } from '../../providers/session/session.service';
 import { type LaborLinePlace, newLocalLineId } from '../../providers/sync/labor-rules';
@@ -68,6 +68,9 @@ function replyText(reply: unknown): string {
   templateUrl: './mao-obra.page.html',
 })
 export class MaoObraPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: typeof LABOR_SAVED_DISMISS;
+
   private readonly labor = inject(LaborService);
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
@@ -146,7 +149,7 @@ export class MaoObraPage implements OnInit {
   /** The technician from the search. */
   async autocompleteWorker(): Promise<void> {
     const user = await this.session.user().catch(() => null);
-    const row = await this.dialogs.open<WorkerOption>(
+    const row = await this.dialogs.open(
       'WorkerSearchPage',
       { workerName: this.maoObra().workerName, company: user?.company, appUser: user?.appUser },
       this.session.themeClass(),
@@ -187,8 +190,7 @@ export class MaoObraPage implements OnInit {
     this.saving.set(true);
     this.loader.salvando();
     try {
-      const user = await this.session.user().catch(() => null);
-      const request = laborRequest(user, this.workOrder() ?? '', this.maoObra());
+      const request = laborRequest(this.workOrder() ?? '', this.maoObra());
       const onPhone = await this.labor.savesOnPhone().catch(() => true);
       if (onPhone) return await this.salvarMaoObraOffline(request);
       let reply: unknown;

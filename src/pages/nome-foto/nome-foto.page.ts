@@ -29,6 +29,9 @@ export const CLOSE_DELAY_MS = 300;
   styleUrl: './nome-foto.page.scss',
 })
 export class NomeFotoPage {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: string;
+
   private readonly photos = inject(PhotosService);
   private readonly dialog = inject(ModalUtil);
   private readonly toast = inject(ToastUtil);

@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { HistoryService } from '../../providers/history/history.service';
-import { SessionService } from '../../providers/session/session.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
@@ -37,8 +36,10 @@ export function replyMessage(reply: unknown): string {
   templateUrl: './os-observacao.page.html',
 })
 export class OsObservacaoPage {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: typeof OBS_SAVED_DISMISS;
+
   private readonly history = inject(HistoryService);
-  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialog = inject(ModalUtil);
@@ -67,10 +68,10 @@ export class OsObservacaoPage {
     this.saving.set(true);
     this.loader.salvando();
     try {
-      const user = await this.session.user();
+      // The user's fields keep their places in the body; the data service fills them.
       const reply = await this.history.saveObservation({
-        appUser: user?.appUser,
-        company: user?.company,
+        appUser: undefined,
+        company: undefined,
         workOrder: this.workOrder(),
         text,
       });

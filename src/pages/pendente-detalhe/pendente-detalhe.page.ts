@@ -84,11 +84,11 @@ export class PendenteDetalhePage {
       await this.sections.photosFromPhone(record.workOrder);
       return;
     }
-    const user = await this.session.user();
     await this.sections.fromServer({
-      request: { workOrder: record.workOrder, company: user?.company, role: user?.role, execucao: 1 },
+      // The user's company and role keep their places in the request; the data service fills them.
+      request: { workOrder: record.workOrder, company: undefined, role: undefined, execucao: 1 },
       characteristics: { asset: record.asset, company: record.company },
-      photos: async () => ({ workOrder: record.workOrder, company: (await this.session.user())?.company }),
+      photos: async () => ({ workOrder: record.workOrder, company: undefined }),
     });
     this.loaded();
   }
@@ -108,7 +108,7 @@ export class PendenteDetalhePage {
     if (!record) return;
     this.loader.salvando();
     try {
-      const request = executionRequest(await this.session.user(), record, getDataAtual());
+      const request = executionRequest(record, getDataAtual());
       if (await this.detail.inExecution()) return this.stay(MESSAGES.alreadyExecuting);
       let reply: unknown;
       try {

@@ -1,6 +1,5 @@
 // The state-change screen's own rules: the position it sends and the request that carries it.
 import type { StateChangeRequest } from '../../models/state-change-request';
-import type { Usuario } from '../../models/usuario';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import type { LatLng } from '../../platform/geolocation.service';
 import { executionRequest } from '../../providers/technician/execution-rules';
@@ -27,13 +26,12 @@ export function plainDecimal(n: number): string {
  * order: the position comes before the moment of the change.
  */
 export function positionedRequest(
-  user: Pick<Usuario, 'appUser' | 'company'> | null,
   record: WorkOrderSummary,
   newWorkOrderState: string,
   position: LatLng,
   now: string,
 ): StateChangeRequest {
-  const { laborInitDate, laborEndDate, ...head } = executionRequest(user, record, now);
+  const { laborInitDate, laborEndDate, ...head } = executionRequest(record, now);
   return {
     ...head,
     newWorkOrderState,

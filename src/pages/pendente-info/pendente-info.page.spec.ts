@@ -14,6 +14,7 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
 import { MESSAGES, POSITION_REQUEST, PendenteInfoPage } from './pendente-info.page';
+import { APP_USER_COMPANY, writeUser } from '../../providers/session/user-fields';
 import { plainDecimal, positionedRequest } from './pendente-info-rules';
 
 const TIAGO = { appUser: 'tiago.tecnico', appUserName: 'Tiago', company: 1, role: 'TEC', parameterValue: '1' };
@@ -365,7 +366,8 @@ describe('the state-change request', () => {
   });
 
   it('carries the record\'s fields and the user\'s, the position between the work type and the moment', () => {
-    const r = positionedRequest(TIAGO, ROW, '15', { latitude: 1.5, longitude: -2 }, '2026-01-03 09:05:00');
+    // As the data service sends it: the user written into the places the request keeps for them.
+    const r = writeUser(TIAGO, positionedRequest(ROW, '15', { latitude: 1.5, longitude: -2 }, '2026-01-03 09:05:00'), APP_USER_COMPANY, '');
     expect(JSON.stringify(r)).toBe(JSON.stringify({
       appUser: 'tiago.tecnico', company: 1, workOrder: 70003, workOrderState: '05', newWorkOrderState: '15', asset: 'ED01-SS-GER-GMG',
       workOrderName: 'Troca de filtro', workType: 'PRE', latitude: '1.5', longitude: '-2', laborInitDate: '2026-01-03 09:05:00', laborEndDate: '',

@@ -174,7 +174,7 @@ export class PendenteInfoPage implements OnInit {
   /** Sends the change; execution is refused while another work order is in execution on the phone. */
   async enviarMudancaEstado(code: string, position: LatLng): Promise<void> {
     const record = this.record();
-    const request = positionedRequest(await this.session.user(), record, code, position, getDataAtual());
+    const request = positionedRequest(record, code, position, getDataAtual());
     const execution = isExecutionState(code);
     if (execution && (await this.technician.inExecution())) return this.stay(MESSAGES.alreadyExecuting);
     let reply: unknown;

@@ -26,6 +26,7 @@ import type { OfflineWorkOrder } from '../../models/offline-work-order';
 import { type DownloadSelectionEntry, type PendingListRow, downloadRequest } from '../../models/pending-row';
 import { type WorkOrderFilter, WORK_ORDER_PAGE, applyChoiceLengths, newWorkOrderFilter } from '../../models/work-order-filter';
 import { Screens } from '../../providers/nav/screens';
+import type { ScreenName } from '../../app/screen-registry';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { cameBack } from '../../providers/pendente/download-rules';
 import { PendenteService } from '../../providers/pendente/pendente.service';
@@ -46,9 +47,9 @@ export const NO_RECORD_MESSAGE = 'Não foi encontrado nenhum registro para o fil
 
 /** The colour of a row's calendar icon by its `classe`; any other word leaves it uncoloured. */
 const CLASSE_COLORS: Readonly<Record<string, string>> = { vermelho: '#F44336', amarelo: '#FFC107', azul: '#2196F3' };
-// The filter dialog and the technician's detail, opened once they are part of the app.
-const FILTER_SCREEN: string = 'PendenteFiltroPage';
-const DETAIL_SCREEN: string = 'PendenteDetalhePage';
+// The filter dialog and the technician's detail, opened once they are part of the app (the registry is asked).
+const FILTER_SCREEN = 'PendenteFiltroPage' satisfies ScreenName;
+const DETAIL_SCREEN = 'PendenteDetalhePage' satisfies ScreenName;
 const SELECTED = '#ddd';
 const UNSELECTED = '#fff';
 
@@ -153,12 +154,8 @@ export class PendentePage implements OnInit {
 
   // --- loading ---
 
-  /** First load: the user into the filter, then the first page; the stored copies when the server cannot be reached. */
+  /** First load: the first page; the stored copies when the server cannot be reached. */
   async pendenteInit(): Promise<void> {
-    const usuario = await this.session.user();
-    this.pendFiltro.worker = usuario?.appUser ?? '';
-    this.pendFiltro.company = usuario?.company ?? '';
-    this.pendFiltro.role = usuario?.role ?? '';
     const load = ++this.load;
     const outcome = await this.list.reload();
     if (outcome === 'shown') this.fromServer();
@@ -241,7 +238,7 @@ export class PendentePage implements OnInit {
   /** The filter dialog over the list, given the list's own filter; its dismiss value is that filter, or none. */
   private async openFilter(): Promise<WorkOrderFilter | undefined> {
     const screen = FILTER_SCREEN;
-    return this.screens.has(screen) ? this.modals.open<WorkOrderFilter>(screen, { pendFiltro: this.pendFiltro }) : undefined;
+    return this.screens.has(screen) ? this.modals.open(screen, { pendFiltro: this.pendFiltro }) : undefined;
   }
 
   /** A confirmed filter: the first page of it; none found shows the dialog again with a notice. */
@@ -289,7 +286,7 @@ export class PendentePage implements OnInit {
     const screen = FILTER_SCREEN;
     const notice = () => this.dialogs.notice(NO_RECORD_MESSAGE);
     if (!this.screens.has(screen)) return notice();
-    const value = await this.modals.openUnder<WorkOrderFilter>(screen, { pendFiltro: this.pendFiltro }, notice);
+    const value = await this.modals.openUnder(screen, { pendFiltro: this.pendFiltro }, notice);
     if (value !== undefined && value !== null) await this.filtrar(value);
   }
 
@@ -312,11 +309,11 @@ export class PendentePage implements OnInit {
   /** A long press (or a tap while selecting): the row joins or leaves the download selection. */
   async selecionarBaixarPendenteLote(row: PendingListRow, index: number): Promise<void> {
     if (row.pendOff === true) return;
-    const usuario = await this.session.user();
+    const entry = await this.technician.selectionEntry(row, index);
     if (row.background === undefined || row.background === null || row.background === UNSELECTED) {
       if (!this.baixarOs().length) this.vibration.vibrate(50);
       row.background = SELECTED;
-      this.baixarOs.update((entries) => [...entries, { ...downloadRequest(usuario, row), index }]);
+      this.baixarOs.update((entries) => [...entries, entry]);
     } else {
       row.background = UNSELECTED;
       this.baixarOs.update((entries) => {
@@ -356,8 +353,7 @@ export class PendentePage implements OnInit {
   async baixarPendente(row: PendingListRow, _index: number): Promise<void> {
     this.limparSelecaoBaixarOs();
     this.loader.baixando();
-    const usuario = await this.session.user();
-    const outcome = await this.technician.download(downloadRequest(usuario, row));
+    const outcome = await this.technician.download(downloadRequest(row));
     this.loader.dismiss();
     switch (outcome.kind) {
       case 'stored':

@@ -1,4 +1,5 @@
 import type { ProcedureStep } from '../../models/offline-work-order';
+import { APP_USER_COMPANY, writeUser } from '../../providers/session/user-fields';
 import { checkStep, offersFollowUp, photoMissing, procedureAnswer, stepMode } from './procedimento-rules';
 
 const step = (fields: Record<string, unknown>) => fields as unknown as ProcedureStep;
@@ -47,10 +48,12 @@ describe('the check button of a procedure step', () => {
 
 describe('the answer of a step', () => {
   const user = { appUser: 'tiago.tecnico', company: 1 };
+  // As the data service sends it: the user written into the places the answer keeps for them.
+  const answered = (s: ProcedureStep) => writeUser(user, procedureAnswer(s), APP_USER_COMPANY, '');
   const base = { workOrder: 12345, operation: '20', woOperationLineCounter: '2', genWorkOrder: '', operationNotes: 'ok', photo: null };
 
   it('sends the value with its first comma a point, in the fields\' order, and no state', () => {
-    const answer = procedureAnswer(step({ ...base, feedbackMode: 2, operationState: 'X', measureValue: '1,234,5' }), user);
+    const answer = answered(step({ ...base, feedbackMode: 2, operationState: 'X', measureValue: '1,234,5' }));
     expect(answer).toEqual({
       appUser: 'tiago.tecnico', company: 1, workOrder: 12345, operation: '20', woOperationLineCounter: '2', isDone: '1', genWorkOrder: '',
       operationState: '', measureValue: '1.234,5', operationNotes: 'ok', photo: null,
@@ -62,9 +65,9 @@ describe('the answer of a step', () => {
   });
 
   it('sends the state of a state step and neither of a document step', () => {
-    expect(procedureAnswer(step({ ...base, feedbackMode: '1', operationState: 'OK', measureValue: '3,5' }), user))
+    expect(answered(step({ ...base, feedbackMode: '1', operationState: 'OK', measureValue: '3,5' })))
       .toMatchObject({ operationState: 'OK', measureValue: '' });
-    expect(procedureAnswer(step({ ...base, feedbackMode: 3, operationState: 'OK', measureValue: '3', photo: 'data:x' }), user))
+    expect(answered(step({ ...base, feedbackMode: 3, operationState: 'OK', measureValue: '3', photo: 'data:x' })))
       .toMatchObject({ operationState: '', measureValue: '', photo: 'data:x' });
   });
 });

@@ -1,8 +1,8 @@
 // The rules of answering one procedure step: what the check button does in each mode, when a
 // photo is missing, and the answer sent for the step.
 import type { ProcedureStep } from '../../models/offline-work-order';
+import type { ScreenParams } from '../../providers/nav/screens';
 import type { ProcedureAnswer } from '../../models/send-lists';
-import type { Usuario } from '../../models/usuario';
 
 export const PROCEDURE_MESSAGES = {
   chooseState: 'Selecione o estado do procedimento!',
@@ -59,12 +59,15 @@ export const offersFollowUp = (step: ProcedureStep) => {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The answer of a step: its state only for a state step, its value (first comma a point) only for a value step. */
-export function procedureAnswer(step: ProcedureStep, user: Pick<Usuario, 'appUser' | 'company'> | null): ProcedureAnswer {
+/**
+ * The answer of a step: its state only for a state step, its value (first comma a point) only for
+ * a value step. The user's places are kept for the data service to fill.
+ */
+export function procedureAnswer(step: ProcedureStep): ProcedureAnswer {
   const mode = stepMode(step);
   return {
-    appUser: text(user?.appUser),
-    company: user?.company ?? '',
+    appUser: undefined,
+    company: undefined,
     workOrder: step.workOrder ?? '',
     operation: text(step.operation),
     woOperationLineCounter: text(step.woOperationLineCounter),
@@ -78,6 +81,6 @@ export function procedureAnswer(step: ProcedureStep, user: Pick<Usuario, 'appUse
 }
 
 /** The follow-up form's parameters: the step's asset and location, the source of a follow-up and the step itself. */
-export function followUpParams(step: ProcedureStep): Record<string, unknown> {
+export function followUpParams(step: ProcedureStep): ScreenParams<'AbrirOsPage'> {
   return { asset: step.asset, assetName: step.assetName, location: step.location, workOrderSource: '03', procedimento: step };
 }

@@ -18,7 +18,6 @@ import { camera, checkmark, close, documentTextOutline } from 'ionicons/icons';
 import type { ProcedureStep } from '../../models/offline-work-order';
 import { CameraService } from '../../platform/camera.service';
 import { ImageViewerService } from '../../platform/image-viewer.service';
-import { SessionService } from '../../providers/session/session.service';
 import { ExecutionRecordsService } from '../../providers/sync/execution-records.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
@@ -50,8 +49,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   styleUrl: './procedimento.page.scss',
 })
 export class ProcedimentoPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: ProcedureStep;
+
   private readonly records = inject(ExecutionRecordsService);
-  private readonly session = inject(SessionService);
   private readonly camera = inject(CameraService);
   private readonly viewer = inject(ImageViewerService);
   private readonly loader = inject(LoaderUtil);
@@ -130,7 +131,7 @@ export class ProcedimentoPage implements OnInit {
   async abrirOs(): Promise<void> {
     const step = this.proc();
     if (!step) return;
-    const opened = await this.dialog.open<unknown>('AbrirOsPage', followUpParams(step));
+    const opened = await this.dialog.open('AbrirOsPage', followUpParams(step));
     if (opened === undefined || opened === null) return;
     step.genWorkOrder = text(opened);
     this.followUp.set(offersFollowUp(step));
@@ -161,7 +162,7 @@ export class ProcedimentoPage implements OnInit {
     this.saving = true;
     this.loader.salvando();
     try {
-      const answer = procedureAnswer(step, await this.session.user());
+      const answer = procedureAnswer(step);
       const outcome = await this.records.salvarProcedimento(answer);
       this.loader.dismiss();
       if (outcome.kind === 'refused') return this.show(outcome.message);

@@ -1,3 +1,5 @@
+import { BOOKING_USER } from '../../models/booking-form';
+import { type UserFields, writeUser } from '../../providers/session/user-fields';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import {
   archiveBooking, coworkingBooking, dataBr, endTimeRequest, getTitulo, lerResposta, lockerBooking, motivoParaNaoEnviar, pergunta,
@@ -5,6 +7,9 @@ import {
 } from './reserva-rules';
 
 const user = { company: 1, appUser: 'ana.souza' };
+// As the data service sends them: the user written into the places the bodies keep for them.
+const sent = <T extends object>(body: T) => writeUser(user, body, BOOKING_USER as UserFields<T>, '');
+const asked = <T extends object>(body: T) => writeUser(user, body, { requester: 'appUser' } as UserFields<T>, '');
 const filtro = { data: '2024-03-05', capacidade: '8' };
 const slot = { nome: 'Sala Azul', sala: '1901', horaIni: '08:00', horaFim: '08:30', capacidade: 8, roomOption01: 'True', roomOption02: 'False' };
 
@@ -56,12 +61,12 @@ describe('booking form rules', () => {
 
   describe('the bodies, field by field in their order', () => {
     it('the end-time question: the user, the room and the day with the start', () => {
-      const body = endTimeRequest(user, slot, filtro, '09:30');
+      const body = asked(endTimeRequest(slot, filtro, '09:30'));
       expect(Object.entries(body)).toEqual([['requester', 'ana.souza'], ['roomId', '1901'], ['initialDate', '2024-03-05 09:30']]);
     });
 
     it('a room: the user three times, the day, the period, the capacity of the filter and no options', () => {
-      expect(Object.entries(roomBooking(user, slot, filtro, '08:00', '09:00'))).toEqual([
+      expect(Object.entries(sent(roomBooking(slot, filtro, '08:00', '09:00')))).toEqual([
         ['company', 1],
         ['appUser', 'ana.souza'],
         ['requester', 'ana.souza'],
@@ -77,7 +82,7 @@ describe('booking form rules', () => {
 
     it('a desk', () => {
       const desk = { nome: 'Mesa 01', sala: 'CW1901', horaIni: '13:00', horaFim: '13:30', capacidade: 1 };
-      expect(Object.entries(coworkingBooking(user, desk, { data: '2024-03-05', capacidade: '4' }, '14:00', '16:30'))).toEqual([
+      expect(Object.entries(sent(coworkingBooking(desk, { data: '2024-03-05', capacidade: '4' }, '14:00', '16:30')))).toEqual([
         ['company', 1],
         ['appUser', 'ana.souza'],
         ['requester', 'ana.souza'],
@@ -92,7 +97,7 @@ describe('booking form rules', () => {
     it('a locker with every choice made, and one with none: empty texts', () => {
       const locker = { nome: 'Escaninho L01', sala: 'L01' };
       const vet = { ...semEscolhas(), tipoSolicitacao: '2', manager: 'G01', managerName: 'Ana Gestora', director: 'DIR1', directorName: 'Carla Diretora', termo: true };
-      expect(Object.entries(lockerBooking(user, locker, filtro, vet))).toEqual([
+      expect(Object.entries(sent(lockerBooking(locker, filtro, vet)))).toEqual([
         ['company', 1],
         ['appUser', 'ana.souza'],
         ['requester', 'ana.souza'],
@@ -102,12 +107,12 @@ describe('booking form rules', () => {
         ['manager', 'G01'],
         ['director', 'DIR1'],
       ]);
-      expect(lockerBooking(user, locker, filtro, { ...semEscolhas(), termo: true })).toMatchObject({ cabinetRequestType: '', manager: '', director: '' });
+      expect(sent(lockerBooking(locker, filtro, { ...semEscolhas(), termo: true }))).toMatchObject({ cabinetRequestType: '', manager: '', director: '' });
     });
 
     it('an archive: no director', () => {
       const vet = { ...semEscolhas(), tipoSolicitacao: '1', manager: 'G03', director: 'DIR2', termo: true };
-      expect(Object.entries(archiveBooking(user, { nome: 'Arquivo S06', sala: 'S06' }, filtro, vet))).toEqual([
+      expect(Object.entries(sent(archiveBooking({ nome: 'Arquivo S06', sala: 'S06' }, filtro, vet)))).toEqual([
         ['company', 1],
         ['appUser', 'ana.souza'],
         ['requester', 'ana.souza'],

@@ -5,7 +5,6 @@ import type {
   ArchiveBookingRequest, CoworkingBookingRequest, EndTimeRequest, LockerBookingRequest, RoomBookingRequest,
 } from '../../models/booking-form';
 import type { SpaceFilter } from '../../models/space-filter';
-import type { Usuario } from '../../models/usuario';
 import { erroDaEntidade, isOk, isRecord, textoDaRecusa } from '../../util/replies';
 
 export const RESERVA_TEXTS = {
@@ -119,22 +118,22 @@ export function motivoParaNaoEnviar(aba: TabsEnum | string | null | undefined, s
   }
 }
 
-/** Who books: the signed-in user, as every booking sends it. */
-function quem(user: Pick<Usuario, 'company' | 'appUser'>) {
-  return { company: user.company, appUser: user.appUser, requester: user.appUser };
+/** Who books: the signed-in user, as every booking sends it; the data service fills these places. */
+function quem() {
+  return { company: undefined, appUser: undefined, requester: undefined };
 }
 
 const sala = (slot: SlotLido) => slot.sala ?? '';
 
-export function endTimeRequest(user: Pick<Usuario, 'appUser'>, slot: SlotLido, filtro: FiltroLido, inicio: string): EndTimeRequest {
-  return { requester: user.appUser, roomId: sala(slot), initialDate: `${filtro.data} ${inicio}` };
+export function endTimeRequest(slot: SlotLido, filtro: FiltroLido, inicio: string): EndTimeRequest {
+  return { requester: undefined, roomId: sala(slot), initialDate: `${filtro.data} ${inicio}` };
 }
 
 export function roomBooking(
-  user: Pick<Usuario, 'company' | 'appUser'>, slot: SlotLido, filtro: FiltroLido, inicio: string, fim: string,
+  slot: SlotLido, filtro: FiltroLido, inicio: string, fim: string,
 ): RoomBookingRequest {
   return {
-    ...quem(user),
+    ...quem(),
     room: sala(slot),
     roomSchedulingDate: filtro.data,
     roomSchedulingInitDate: `${filtro.data} ${inicio}`,
@@ -146,10 +145,10 @@ export function roomBooking(
 }
 
 export function coworkingBooking(
-  user: Pick<Usuario, 'company' | 'appUser'>, slot: SlotLido, filtro: FiltroLido, inicio: string, fim: string,
+  slot: SlotLido, filtro: FiltroLido, inicio: string, fim: string,
 ): CoworkingBookingRequest {
   return {
-    ...quem(user),
+    ...quem(),
     coworking: sala(slot),
     cwSchedulingDate: filtro.data,
     cwSchedulingInitDate: `${filtro.data} ${inicio}`,
@@ -158,9 +157,9 @@ export function coworkingBooking(
   };
 }
 
-export function lockerBooking(user: Pick<Usuario, 'company' | 'appUser'>, slot: SlotLido, filtro: FiltroLido, vet: Escolhas): LockerBookingRequest {
+export function lockerBooking(slot: SlotLido, filtro: FiltroLido, vet: Escolhas): LockerBookingRequest {
   return {
-    ...quem(user),
+    ...quem(),
     cabinet: sala(slot),
     cabinetRequestDate: filtro.data,
     cabinetRequestType: vet.tipoSolicitacao,
@@ -169,9 +168,9 @@ export function lockerBooking(user: Pick<Usuario, 'company' | 'appUser'>, slot: 
   };
 }
 
-export function archiveBooking(user: Pick<Usuario, 'company' | 'appUser'>, slot: SlotLido, filtro: FiltroLido, vet: Escolhas): ArchiveBookingRequest {
+export function archiveBooking(slot: SlotLido, filtro: FiltroLido, vet: Escolhas): ArchiveBookingRequest {
   return {
-    ...quem(user),
+    ...quem(),
     sCabinet: sala(slot),
     sCabinetRequestDate: filtro.data,
     sCabinetRequestType: vet.tipoSolicitacao,

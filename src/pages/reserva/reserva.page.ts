@@ -29,7 +29,6 @@ import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { CabinetRow, TimeSlot } from '../../models/availability';
 import type { ArchiveRequestType, DirectorOption, LockerRequestType, ManagerOption } from '../../models/booking-form';
 import type { SpaceFilter } from '../../models/space-filter';
-import type { Usuario } from '../../models/usuario';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
 import { SessionService } from '../../providers/session/session.service';
 import { DialogsUtil } from '../../util/dialogs.util';
@@ -73,6 +72,9 @@ export function horaDe(value: unknown): string {
   styleUrl: './reserva.page.scss',
 })
 export class ReservaPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: 1;
+
   private readonly scheduling = inject(SchedulingService);
   private readonly session = inject(SessionService);
   private readonly dialogs = inject(DialogsUtil);
@@ -172,8 +174,7 @@ export class ReservaPage implements OnInit {
 
   async getTempoSalaReuniao(): Promise<void> {
     const asked = ++this.endTimesAsked;
-    const user = await this.session.user();
-    const body = endTimeRequest(user ?? { appUser: '' }, this.slot(), this.filtro() ?? { data: '', capacidade: '' }, this.inicio());
+    const body = endTimeRequest(this.slot(), this.filtro() ?? { data: '', capacidade: '' }, this.inicio());
     this.loader.salvando();
     try {
       const ends = await this.scheduling.tempoRestanteReuniao(body);
@@ -227,12 +228,12 @@ export class ReservaPage implements OnInit {
 
   /** The manager picker, with the list held now; a choice fills the code and the name. */
   async autocompleteManager(): Promise<void> {
-    const chosen = await this.modals.open<ManagerOption>('ManagerPage', { manager: this.manager() });
+    const chosen = await this.modals.open('ManagerPage', { manager: this.manager() });
     if (chosen) this.vet.update((v) => ({ ...v, manager: chosen.manager ?? '', managerName: chosen.managerName ?? '' }));
   }
 
   async autocompleteDirector(): Promise<void> {
-    const chosen = await this.modals.open<DirectorOption>('DirectorPage', { director: this.director() });
+    const chosen = await this.modals.open('DirectorPage', { director: this.director() });
     if (chosen) this.vet.update((v) => ({ ...v, director: chosen.director ?? '', directorName: chosen.directorName ?? '' }));
   }
 
@@ -251,7 +252,6 @@ export class ReservaPage implements OnInit {
     if (this.enviando()) return;
     this.enviando.set(true);
     try {
-      const user = await this.session.user();
       const motivo = motivoParaNaoEnviar(this.aba(), {
         inicio: this.inicio(),
         fim: this.fim(),
@@ -266,7 +266,7 @@ export class ReservaPage implements OnInit {
       this.loader.salvando();
       let resposta: Resposta;
       try {
-        resposta = lerResposta(this.aba(), await this.send(user ?? { company: '', appUser: '' }));
+        resposta = lerResposta(this.aba(), await this.send());
       } catch {
         resposta = { ok: false, texto: RESERVA_TEXTS.falha };
       }
@@ -283,18 +283,18 @@ export class ReservaPage implements OnInit {
   }
 
   /** The booking operation of the kind with its body. */
-  private send(user: Pick<Usuario, 'company' | 'appUser'>): Promise<unknown> {
+  private send(): Promise<unknown> {
     const slot = this.slot();
     const filtro = this.filtro() ?? { data: '', capacidade: '' };
     switch (this.aba()) {
       case TabsEnum.REUNIAO:
-        return this.scheduling.reservarSala(roomBooking(user, slot, filtro, this.inicio(), this.fim()));
+        return this.scheduling.reservarSala(roomBooking(slot, filtro, this.inicio(), this.fim()));
       case TabsEnum.COWORKING:
-        return this.scheduling.reservarCoworking(coworkingBooking(user, slot, filtro, this.inicio(), this.fim()));
+        return this.scheduling.reservarCoworking(coworkingBooking(slot, filtro, this.inicio(), this.fim()));
       case TabsEnum.ESCANINHO:
-        return this.scheduling.reservarEscaninho(lockerBooking(user, slot, filtro, this.vet()));
+        return this.scheduling.reservarEscaninho(lockerBooking(slot, filtro, this.vet()));
       case TabsEnum.DESLIZANTE:
-        return this.scheduling.reservarArquivoDeslizante(archiveBooking(user, slot, filtro, this.vet()));
+        return this.scheduling.reservarArquivoDeslizante(archiveBooking(slot, filtro, this.vet()));
       default:
         return Promise.reject(new Error(`no booking for the kind ${String(this.aba())}`));
     }

@@ -35,7 +35,7 @@ export const ROOM_PRESET = new InjectionToken<RoomPreset | null>('room preset', 
 });
 
 /** The grid each kind's "Filtrar" opens. */
-const GRID: Record<TabsEnum, ScreenName> = {
+const GRID: Record<TabsEnum, Extract<ScreenName, 'SalaReuniaoPage' | 'CoworkingPage' | 'EscaninhoPage' | 'ArquivoDeslizantePage'>> = {
   [TabsEnum.REUNIAO]: 'SalaReuniaoPage',
   [TabsEnum.COWORKING]: 'CoworkingPage',
   [TabsEnum.ESCANINHO]: 'EscaninhoPage',

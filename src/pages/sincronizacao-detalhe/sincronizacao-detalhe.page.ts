@@ -230,7 +230,7 @@ export class SincronizacaoDetalhePage implements OnInit {
     const step = this.procedimento[index];
     if (!entry || !step || step.classe === 'cinza') return;
     Object.assign(step, { workOrder: entry.workOrder, asset: entry.asset, assetName: entry.assetName });
-    const answered = await this.modals.open<ProcedureStep>('ProcedimentoPage', { proc: step }, this.session.themeClass());
+    const answered = await this.modals.open('ProcedimentoPage', { proc: step }, this.session.themeClass());
     if (answered === undefined || answered === null) return;
     const at = this.procedimento.indexOf(step);
     const list = [...this.procedimento];
@@ -268,7 +268,7 @@ export class SincronizacaoDetalhePage implements OnInit {
     } catch {
       return; // cancelled
     }
-    const name = await this.modals.open<unknown>('NomeFotoPage', { photo }, this.session.themeClass());
+    const name = await this.modals.open('NomeFotoPage', { photo }, this.session.themeClass());
     await this.sendPhotos({ photo, document: typeof name === 'string' ? name : '' });
   }
 
@@ -276,10 +276,10 @@ export class SincronizacaoDetalhePage implements OnInit {
   async sendPhotos(photo: PhotoEntry): Promise<void> {
     const entry = this.execucaoDetalhe();
     if (!entry) return;
-    const user = await this.session.user();
+    // The user's places are kept; the data service fills them as it queues the upload.
     const upload: PhotoUpload = {
-      appUser: user?.appUser ?? '',
-      role: user?.role ?? '',
+      appUser: undefined,
+      role: undefined,
       workOrder: entry.workOrder,
       company: entry.company ?? '',
       photo: { photo: photo.photo, document: photo.document },
@@ -300,7 +300,7 @@ export class SincronizacaoDetalhePage implements OnInit {
     const entry = this.execucaoDetalhe();
     if (!entry) return;
     try {
-      await this.keys.appendTo(K.FOTO_EXECUCAO_SYNC, upload);
+      await this.keys.appendPhotoUpload(upload);
     } catch {
       void this.toast.show(EDIT_MESSAGES.saveFailed, EDIT_TOAST_MS);
       return;

@@ -24,7 +24,6 @@ import { addIcons } from 'ionicons';
 import { AssetFieldComponent } from '../../components/asset-field/asset-field.component';
 import { PhotoGridComponent } from '../../components/photo-grid/photo-grid.component';
 import { camera, checkmark, search } from 'ionicons/icons';
-import type { AssetNode } from '../../models/asset-node';
 import type { PhotoEntry, RequestPhoto } from '../../models/photo-entry';
 import {
   ASSET_SUP, WORK_REQUEST_TYPE_SUP, newServiceRequest, type CustomServiceOption, type ServiceRequest,
@@ -57,12 +56,6 @@ export const SCAN_FAILED = 'Erro ao escanear código de barra';
 
 type Segment = 'dados' | 'fotos';
 const SEGMENTS: readonly Segment[] = ['dados', 'fotos'];
-
-/** The requester chosen in the requester search. */
-interface RequesterChoice {
-  requester: string;
-  requesterName: string;
-}
 
 /** What the form sends missing: the names of the empty required fields, in the order they are asked. */
 export function missingFields(os: Pick<ServiceRequest, 'asset' | 'customService' | 'workOrderDescription'>): string[] {
@@ -247,7 +240,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
 
   async autocompleteSolicitante(): Promise<void> {
     const { requesterName, company, appUser } = this.os();
-    const chosen = await this.modals.open<RequesterChoice>(
+    const chosen = await this.modals.open(
       'SolicitanteSearchPage',
       { requesterName, company, appUser },
       this.themeClass(),
@@ -257,7 +250,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
   }
 
   async autocompleteAtivo(): Promise<void> {
-    const node = await this.modals.open<AssetNode>('ArvoreAtivoPage', { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
+    const node = await this.modals.open('ArvoreAtivoPage', { isModal: AssetTreeModeEnum.ABRIR_OS }, this.themeClass());
     if (!node) return;
     this.patch({ asset: node.asset, assetName: node.assetName, companyLevel: node.companyLevel, location: node.location });
     if (this.disabled() && this.services().length > 0) this.disabled.set(false);
@@ -429,7 +422,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     } catch {
       return;
     }
-    const name = await this.modals.open<string>('NomeFotoPage', { photo }, this.themeClass());
+    const name = await this.modals.open('NomeFotoPage', { photo }, this.themeClass());
     if (!this.alive) return;
     const entry: RequestPhoto = {
       photo,
@@ -465,7 +458,7 @@ export class SolicitacaoPage implements OnInit, AfterViewInit {
     } catch {
       return;
     }
-    const name = await this.modals.open<string>('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() });
+    const name = await this.modals.open('NomeFotoPage', { photo, execucao: '0', photoArray: this.photos() });
     this.photos.update((list) => afterNaming(list, namedPhoto(photo, name) as RequestPhoto | undefined));
     this.showEmptyMessage.set(false);
   }

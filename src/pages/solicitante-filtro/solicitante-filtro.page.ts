@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { HistoryService, type HistoryFilterRecord } from '../../providers/history/history.service';
-import { SessionService } from '../../providers/session/session.service';
 import type { StateOption } from '../../models/state-option';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
@@ -40,15 +39,17 @@ export function chosenStates(value: unknown): string | string[] {
   templateUrl: './solicitante-filtro.page.html',
 })
 export class SolicitanteFiltroPage implements OnInit {
+  /** What the dialog closes with when done (a type only: no value at run time). */
+  declare readonly closesWith?: SolicitanteFiltro;
+
   private readonly history = inject(HistoryService);
-  private readonly session = inject(SessionService);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialog = inject(ModalUtil);
   private readonly dialogs = inject(DialogsUtil);
 
   readonly states = signal<StateOption[]>([]);
-  readonly appUser = signal('');
-  readonly company = signal<number | string | undefined>(undefined);
+  /** Whom the filter is for: the data service fills the user into the states call's body, kept here. */
+  private who: Pick<SolicitanteFiltro, 'appUser' | 'company'> = { appUser: undefined, company: undefined };
   readonly workOrder = signal('');
   readonly workOrderName = signal('');
   readonly workOrderState = signal<string | string[]>('');
@@ -66,8 +67,8 @@ export class SolicitanteFiltroPage implements OnInit {
   /** The record as the fields leave it. The history counts the states itself. */
   record(): SolicitanteFiltro {
     return {
-      appUser: this.appUser(),
-      company: this.company(),
+      appUser: this.who.appUser,
+      company: this.who.company,
       workOrder: this.workOrder(),
       workOrderName: this.workOrderName(),
       workOrderState: this.workOrderState(),
@@ -76,10 +77,10 @@ export class SolicitanteFiltroPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const usuario = await this.session.user();
-    this.appUser.set(String(usuario?.appUser ?? ''));
-    this.company.set(usuario ? usuario.company : undefined);
-    this.states.set(await this.history.states(this.record()));
+    // The states call's own body: the data service writes the user into it, and the record given back reads it.
+    const body = this.record();
+    this.who = body;
+    this.states.set(await this.history.states(body));
     this.statesLoaded.set(true);
   }
 

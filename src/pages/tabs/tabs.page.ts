@@ -138,11 +138,11 @@ export class TabsPage implements AfterViewInit {
   }
 
   private async loadCount(): Promise<void> {
-    const usuario = await this.session.user();
-    if (!usuario) return;
+    // Nobody signed in has no badge to ask for.
+    if (!(await this.session.user())) return;
     let count: number;
     try {
-      count = await this.evaluations.count({ appUser: usuario.appUser, company: usuario.company });
+      count = await this.evaluations.count();
     } catch {
       return; // a failed call leaves the badge as it is
     }

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { SessionService } from '../session/session.service';
+import { APP_USER_COMPANY, fillUser } from '../session/user-fields';
 import { EventsService, THEME_EVENT } from '../events/events.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import type { CompanyOption, LoginRequest } from '../../models/sign-in';
@@ -33,9 +34,10 @@ export function isTenantRecord(reply: unknown): reply is TenantRecord {
 }
 
 /** The body of the password check and change. */
+/** The password check's body; the data service fills in the signed-in user's code and company. */
 export interface PasswordRequest {
-  appUser: unknown;
-  company: unknown;
+  appUser?: unknown;
+  company?: unknown;
   password: string;
 }
 
@@ -88,13 +90,13 @@ export class AccountService {
 
   /** Whether the server takes the password as the user's current one. Rejects when it cannot be reached. */
   async verifyPassword(body: PasswordRequest): Promise<boolean> {
-    const reply = await firstValueFrom(this.ws.verificarSenha(body));
+    const reply = await firstValueFrom(this.ws.verificarSenha(await fillUser(this.session, body, APP_USER_COMPANY)));
     return (reply as { booleano?: unknown } | null)?.booleano === 'True';
   }
 
   /** Sets the new password; answers the server's reply ("OK" or true, else its message). Rejects offline. */
   async changePassword(body: PasswordRequest & { newPassword: string }): Promise<unknown> {
-    return firstValueFrom(this.ws.alterarSenha(body));
+    return firstValueFrom(this.ws.alterarSenha(await fillUser(this.session, body, APP_USER_COMPANY)));
   }
 
   syncChoice(): Promise<unknown> {

@@ -3,6 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
+import { SessionService } from '../session/session.service';
+import { sendWithUser } from '../session/user-fields';
 import type { AssetNode } from '../../models/asset-node';
 import type { IdxSearchRequest, RequesterOption, StartSearchRequest } from '../../models/search-request';
 import { asList } from '../../util/replies';
@@ -11,10 +13,16 @@ import { filterByTerm } from '../../util/search';
 /** The stored lists the pickers fall back on: every asset, and every requester. */
 export const ASSET_KEYS: readonly StorageEnum[] = [StorageEnum.ATIVO, StorageEnum.REQUESTER];
 
-/** The body of the root call; a field without a value is left out. */
+/** The user's fields of the tree and search bodies: the company and the user as `worker`. */
+const COMPANY_WORKER = { company: 'company', worker: 'appUser' } as const;
+
+/**
+ * The body of the root call; a field without a value is left out. `company` and `worker` are the
+ * signed-in user's, filled by the data service (the empty text with nobody signed in).
+ */
 export interface RootsRequest {
-  company: number | string;
-  worker: string;
+  company?: number | string;
+  worker?: string;
   workRequestType?: string;
   initialLocation?: string;
 }
@@ -23,8 +31,8 @@ export interface RootsRequest {
 export interface BranchesRequest {
   parentAsset: string;
   companyLevel: number;
-  company: number | string;
-  worker: string;
+  company?: number | string;
+  worker?: string;
   workRequestType?: string;
 }
 
@@ -43,23 +51,35 @@ export interface PathRequest {
 export class AssetsService {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
 
   async roots(body: RootsRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.raizArvoreAtivo(body)));
+    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.raizArvoreAtivo(b))));
   }
 
   async branches(body: BranchesRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.ramosArvoreAtivo(body)));
+    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.ramosArvoreAtivo(b))));
   }
 
-  /** An asset's path from a root down to itself. */
+  /** An asset's path from a root down to itself, in the company given (no user sent). */
   async path(body: PathRequest): Promise<AssetNode[]> {
     return asList<AssetNode>(await firstValueFrom(this.ws.listaRamosAtivo(body)));
   }
 
-  /** One page of the asset search. */
-  async search(body: IdxSearchRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.pesquisarArvoreAtivo(body)));
+  /** An asset's path in the user's tree: the user's company, and the user as `worker`. */
+  async userPath(asset: string): Promise<AssetNode[]> {
+    const body: Partial<PathRequest> = { asset, company: undefined, worker: undefined };
+    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.listaRamosAtivo(b))));
+  }
+
+  /** One page of the asset search among the user's assets. */
+  async search(body: Omit<IdxSearchRequest, 'company' | 'worker'> & Partial<IdxSearchRequest>): Promise<AssetNode[]> {
+    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.pesquisarArvoreAtivo(b))));
+  }
+
+  /** Sends a body with the signed-in user written into it where it leaves it out; the empty text with nobody signed in. */
+  private own<T extends { company?: number | string; worker?: string }>(body: T, send: (body: T) => Promise<unknown>): Promise<unknown> {
+    return sendWithUser(this.session, body, COMPANY_WORKER, send, '');
   }
 
   /** The flat list of every asset kept on the phone; null when none is stored. */

@@ -3,6 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
+import { SessionService } from '../session/session.service';
+import { APP_USER_COMPANY, type WithoutUser, fillUser } from '../session/user-fields';
 import type { EvaluationAnswers, EvaluationFilter, EvaluationQuestion, EvaluationRow } from '../../models/evaluation';
 import { asList, countOf, isRecord } from '../../util/replies';
 
@@ -20,15 +22,17 @@ export interface EvaluationCountRequest {
 export class EvaluationsService {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
 
-  /** One page of the work orders awaiting evaluation; rejects when the server cannot be reached. */
-  async page(filter: EvaluationFilter): Promise<EvaluationRow[]> {
-    return asList<EvaluationRow>(await firstValueFrom(this.ws.getWorkOrder(filter)));
+  /** One page of the work orders awaiting the user's evaluation; rejects when the server cannot be reached. */
+  async page(filter: WithoutUser<EvaluationFilter, 'worker' | 'company' | 'role'>): Promise<EvaluationRow[]> {
+    const body = await fillUser(this.session, filter, { worker: 'appUser', company: 'company', role: 'role' });
+    return asList<EvaluationRow>(await firstValueFrom(this.ws.getWorkOrder(body)));
   }
 
   /** How many work orders await the user's evaluation; rejects when the server cannot be reached. */
-  async count(body: EvaluationCountRequest): Promise<number> {
-    return countOf(await firstValueFrom(this.ws.getCountWorkOrder(body)));
+  async count(body: Partial<EvaluationCountRequest> = {}): Promise<number> {
+    return countOf(await firstValueFrom(this.ws.getCountWorkOrder(await fillUser(this.session, body, APP_USER_COMPANY))));
   }
 
   /** The stored copy of the list; null when none is stored. */
@@ -37,13 +41,18 @@ export class EvaluationsService {
     return Array.isArray(value) ? (value as EvaluationRow[]) : null;
   }
 
-  /** The evaluation questions of the company (records only); rejects when the server cannot be reached. */
-  async questions(company: unknown): Promise<EvaluationQuestion[]> {
-    return asList<EvaluationQuestion>(await firstValueFrom(this.ws.getPerguntas({ company }))).filter(isRecord) as EvaluationQuestion[];
+  /** The evaluation questions of the user's company (records only); rejects when the server cannot be reached. */
+  async questions(): Promise<EvaluationQuestion[]> {
+    const body = await fillUser(this.session, { company: undefined as unknown }, { company: 'company' });
+    return asList<EvaluationQuestion>(await firstValueFrom(this.ws.getPerguntas(body))).filter(isRecord) as EvaluationQuestion[];
   }
 
-  /** Sends the answers; answers the server's reply ("OK", or its message). Rejects when they cannot be sent. */
-  async saveAnswers(answers: EvaluationAnswers): Promise<unknown> {
-    return firstValueFrom(this.ws.salvarRespostas(answers));
+  /**
+   * Sends the user's answers; answers the server's reply ("OK", or its message). Rejects when they
+   * cannot be sent, and when nobody is signed in (answers nobody gave).
+   */
+  async saveAnswers(answers: WithoutUser<EvaluationAnswers, 'appUser' | 'company'>): Promise<unknown> {
+    if (!(await this.session.user())) throw new Error('nobody signed in');
+    return firstValueFrom(this.ws.salvarRespostas(await fillUser(this.session, answers, APP_USER_COMPANY)));
   }
 }

@@ -3,6 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
+import { SessionService } from '../session/session.service';
+import { APP_USER_COMPANY, WORKER_COMPANY_ROLE, type WithoutUser, fillUser } from '../session/user-fields';
 import type { StateOption } from '../../models/state-option';
 import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
 import { asList, countOf, isRecord } from '../../util/replies';
@@ -15,7 +17,7 @@ export const HISTORY_KEYS: readonly StorageEnum[] = [
   StorageEnum.OBSERVACAO,
 ];
 
-/** The body of both history calls. */
+/** The body of both history calls; the data service fills in `worker`, `company` and `role`. */
 export interface RequestHistoryFilter {
   workOrder: string;
   workOrderName: string;
@@ -30,10 +32,10 @@ export interface RequestHistoryFilter {
   appUser?: string;
 }
 
-/** The body of the state list and what the history's filter gives back. */
+/** The body of the state list (the data service fills in the user) and what the history's filter gives back. */
 export interface HistoryFilterRecord {
-  appUser: string;
-  company: number | string | undefined;
+  appUser?: string;
+  company?: number | string;
   workOrder: string;
   workOrderName: string;
   workOrderState: string | string[];
@@ -56,14 +58,17 @@ export interface ObservationRequest {
 export class HistoryService {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
 
   /** One page of the history; rejects when the server cannot be reached. */
   async page(body: RequestHistoryFilter): Promise<WorkOrderSummary[]> {
+    await fillUser(this.session, body, WORKER_COMPANY_ROLE);
     return asList<WorkOrderSummary>(await firstValueFrom(this.ws.getSolicitanteLista(body)));
   }
 
   /** How many work orders the filter finds; rejects when the server cannot be reached. */
   async count(body: RequestHistoryFilter): Promise<number> {
+    await fillUser(this.session, body, WORKER_COMPANY_ROLE);
     return countOf(await firstValueFrom(this.ws.getSolicitanteListaCount(body)));
   }
 
@@ -75,6 +80,9 @@ export class HistoryService {
 
   /** The states the filter offers: from the server (kept for later), else whichever list was kept last. */
   async states(record: HistoryFilterRecord): Promise<StateOption[]> {
+    // The name as a text, the empty one with nobody signed in.
+    await fillUser(this.session, record, { appUser: 'appUser' }, '');
+    await fillUser(this.session, record, { company: 'company' });
     const { value } = await serverFirst(
       this.ws.workOrderStatePendente(record),
       this.store,
@@ -84,14 +92,15 @@ export class HistoryService {
     return asList<StateOption>(value).filter((s) => isRecord(s) && s.workOrderState !== undefined);
   }
 
-  /** A work order's observations (records only, as they came); rejects when the server cannot be reached. */
-  async observations(workOrder: unknown, company: unknown): Promise<ObservationEntry[]> {
-    return asList<ObservationEntry>(await firstValueFrom(this.ws.observacao({ workOrder, company }))).filter(isRecord);
+  /** A work order's observations in the user's company (records only, as they came); rejects when the server cannot be reached. */
+  async observations(workOrder: unknown): Promise<ObservationEntry[]> {
+    const body = await fillUser(this.session, { workOrder, company: undefined as unknown }, { company: 'company' });
+    return asList<ObservationEntry>(await firstValueFrom(this.ws.observacao(body))).filter(isRecord);
   }
 
-  /** Saves one observation; answers the server's reply ("OK", or its message). Rejects when it cannot be sent. */
-  async saveObservation(body: ObservationRequest): Promise<unknown> {
-    return firstValueFrom(this.ws.salvarObservacao(body));
+  /** Saves one observation of the user; answers the server's reply ("OK", or its message). Rejects when it cannot be sent. */
+  async saveObservation(body: WithoutUser<ObservationRequest, 'appUser' | 'company'>): Promise<unknown> {
+    return firstValueFrom(this.ws.salvarObservacao(await fillUser(this.session, body, APP_USER_COMPANY)));
   }
 
   /** The detail was left: the offline editor's observation list is emptied (not waited for). */

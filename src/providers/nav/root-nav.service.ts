@@ -20,12 +20,12 @@ export class RootNavService {
   }
 
   /** Replaces the whole root stack with one screen. */
-  async setRoot(screen: ScreenName, params?: ScreenParams): Promise<void> {
+  async setRoot<N extends ScreenName>(screen: N, params?: ScreenParams<N>): Promise<void> {
     const component = await this.screens.load(screen);
     await (await this.element()).setRoot(component, params);
   }
 
-  async push(screen: ScreenName, params?: ScreenParams): Promise<void> {
+  async push<N extends ScreenName>(screen: N, params?: ScreenParams<N>): Promise<void> {
     const component = await this.screens.load(screen);
     await (await this.element()).push(component, params);
   }
@@ -33,9 +33,9 @@ export class RootNavService {
 
 /** The navigation stack a screen lives in: its tab's stack, or the root stack. */
 export interface PageNav {
-  push(screen: ScreenName, params?: ScreenParams): Promise<void>;
+  push<N extends ScreenName>(screen: N, params?: ScreenParams<N>): Promise<void>;
   pop(): Promise<void>;
-  setRoot(screen: ScreenName, params?: ScreenParams): Promise<void>;
+  setRoot<N extends ScreenName>(screen: N, params?: ScreenParams<N>): Promise<void>;
   /** The nearest ion-nav element, found when asked (the screen must be attached by then). */
   element(): Promise<HTMLIonNavElement>;
 }

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
+import { SessionService } from '../session/session.service';
 import type { EntitySaveResult } from '../../models/replies';
 import type {
   CustomServiceOption, ServiceRequestBody, WorkRequestTypeOption, WorkTypeOption,
@@ -38,9 +39,11 @@ export type RequestSaveResult = EntitySaveResult<{ workRequest?: unknown }>;
 export class RequestsService {
   private readonly ws = inject(WebserviceProvider);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
 
-  /** The request types of the user's company (the body is the user's record); the stored copy when offline. */
-  async categories(usuario: object): Promise<WorkRequestTypeOption[]> {
+  /** The request types of the user's company (the body is the user's record, whole); the stored copy when offline. */
+  async categories(): Promise<WorkRequestTypeOption[]> {
+    const usuario = (await this.session.user()) ?? {};
     const { value } = await serverFirst(this.ws.workRequestType(usuario), this.store, StorageEnum.WORK_REQUEST_TYPE);
     return asList<WorkRequestTypeOption>(value).filter((t) => t && typeof t === 'object');
   }

@@ -4,13 +4,14 @@ import type { StorageEnum } from '../../enum/storage.enum';
 import { TabsEnum, kindSuffix } from '../../enum/tabsEnum.enum';
 import type { ArchiveAvailability, CoworkingAvailability, LockerAvailability, RoomAvailability } from '../../models/availability';
 import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
-import type {
-  ArchiveBookingRequest, ArchiveRequestType, CoworkingBookingRequest, DirectorOption, EndTimeRequest, LockerBookingRequest,
-  LockerRequestType, ManagerOption, RoomBookingRequest,
+import {
+  type ArchiveBookingRequest, type ArchiveRequestType, type CoworkingBookingRequest, type DirectorOption, type EndTimeRequest,
+  type LockerBookingRequest, type LockerRequestType, type ManagerOption, type RoomBookingRequest, BOOKING_USER,
 } from '../../models/booking-form';
 import type { BuildingOption, CapacityOption, FloorOption, ResourceOption, SpaceFilter } from '../../models/space-filter';
 import { asList, isRecord } from '../../util/replies';
 import { SessionService } from '../session/session.service';
+import { fillUser } from '../session/user-fields';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import type { OperationName } from '../webservice/operations';
 
@@ -152,6 +153,7 @@ export class SchedulingService {
 
   /** The ends ("HH:mm") the server still allows for a room from a start; 0 or null mean none. */
   async tempoRestanteReuniao(body: EndTimeRequest): Promise<string[]> {
+    await fillUser(this.session, body, { requester: 'appUser' }, '');
     return asList<unknown>(await firstValueFrom(this.ws.getTempoRestanteReuniao(body))).filter((v): v is string => typeof v === 'string');
   }
 
@@ -176,23 +178,23 @@ export class SchedulingService {
   }
 
   /** Books a room; the server answers "OK" or its reason. */
-  reservarSala(body: RoomBookingRequest): Promise<unknown> {
-    return firstValueFrom(this.ws.reservarSala(body));
+  async reservarSala(body: RoomBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarSala(await this.booker(body)));
   }
 
   /** Books a coworking desk; the server answers an entity save (`EntitySaveResult`). */
-  reservarCoworking(body: CoworkingBookingRequest): Promise<unknown> {
-    return firstValueFrom(this.ws.reservarCoworking(body));
+  async reservarCoworking(body: CoworkingBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarCoworking(await this.booker(body)));
   }
 
   /** Requests a locker; the server answers "OK" or its reason. */
-  reservarEscaninho(body: LockerBookingRequest): Promise<unknown> {
-    return firstValueFrom(this.ws.reservarEscaninho(body));
+  async reservarEscaninho(body: LockerBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarEscaninho(await this.booker(body)));
   }
 
   /** Requests a sliding archive cabinet; the server answers "OK" or its reason. */
-  reservarArquivoDeslizante(body: ArchiveBookingRequest): Promise<unknown> {
-    return firstValueFrom(this.ws.reservarArquivoDeslizante(body));
+  async reservarArquivoDeslizante(body: ArchiveBookingRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.reservarArquivoDeslizante(await this.booker(body)));
   }
 
   /** The filter's operations are named by a prefix and the kind ("getPredio" + "Reuniao"). */
@@ -210,6 +212,11 @@ export class SchedulingService {
 
   private async options<T>(name: OperationName, body: object): Promise<T[]> {
     return asList<T>(await firstValueFrom(this.ws.call(name, body))).filter(isRecord);
+  }
+
+  /** The signed-in user written into a booking where it leaves it out; the empty text with nobody signed in. */
+  private booker<T extends { company?: number | string; appUser?: string; requester?: string }>(body: T): Promise<T> {
+    return fillUser(this.session, body, BOOKING_USER, '');
   }
 
   /** The signed-in user's company and login name. */

@@ -4,6 +4,8 @@ import { StorageEnum as K } from '../../enum/storage.enum';
 import type { DcaChoice } from '../../models/offline-work-order';
 import type { DcaRequest, ProcedureAnswer } from '../../models/send-lists';
 import { isOk } from '../../util/replies';
+import { SessionService } from '../session/session.service';
+import { APP_USER_COMPANY, fillUser } from '../session/user-fields';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { WorkOrderKeysService } from './work-order-keys.service';
 
@@ -31,9 +33,11 @@ function refusalText(reply: unknown): string {
 export class ExecutionRecordsService {
   private readonly ws = inject(WebserviceProvider);
   private readonly keys = inject(WorkOrderKeysService);
+  private readonly session = inject(SessionService);
 
   /** One answered step; each answer is appended, so a step answered twice sends both. */
-  salvarProcedimento(answer: ProcedureAnswer): Promise<RecordOutcome> {
+  async salvarProcedimento(answer: ProcedureAnswer): Promise<RecordOutcome> {
+    await this.own(answer);
     return this.record(
       () => this.ws.salvarProcedimento(answer),
       async () => void (await this.keys.appendTo(K.PROCEDIMENTO_SYNC, answer)),
@@ -45,7 +49,8 @@ export class ExecutionRecordsService {
    * One defect line: the shown line joins `dca-lista` either way; the request joins `dca-sync`
    * only when it waits on the phone.
    */
-  salvarDCA(request: DcaRequest, line: DcaChoice): Promise<RecordOutcome> {
+  async salvarDCA(request: DcaRequest, line: DcaChoice): Promise<RecordOutcome> {
+    await this.own(request);
     return this.record(
       () => this.ws.salvarDCA(request),
       () => this.salvarDCAOffline(request, line),
@@ -62,6 +67,11 @@ export class ExecutionRecordsService {
       await this.keys.write(K.DCA_LISTA, shown.slice(0, -1)).catch(() => undefined);
       throw error;
     }
+  }
+
+  /** The signed-in user written into the record, sent or kept; the empty text with nobody signed in. */
+  private own<T extends { appUser?: string; company?: number | string }>(record: T): Promise<T> {
+    return fillUser(this.session, record, APP_USER_COMPANY, '');
   }
 
   private async record(

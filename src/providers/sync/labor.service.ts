@@ -9,6 +9,7 @@ import { asList } from '../../util/replies';
 import { filterByTerm } from '../../util/search';
 import { serverFirst } from '../../util/server-first';
 import { SessionService } from '../session/session.service';
+import { APP_USER_COMPANY, fillUser } from '../session/user-fields';
 import { StoreService } from '../store/store.service';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { type LaborLinePlace, phoneSave, serverSave } from './labor-rules';
@@ -48,8 +49,8 @@ export class LaborService {
   }
 
   /** Sends the line to the server; resolves its reply ("OK" or the text to show), rejects when it could not be reached. */
-  send(request: LaborRequest): Promise<unknown> {
-    return firstValueFrom(this.ws.salvarMaoObra(request));
+  async send(request: LaborRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.salvarMaoObra(await this.own(request)));
   }
 
   /** After the server kept the line: the shown list takes it by its counter. Rejects when the write fails. */
@@ -64,6 +65,7 @@ export class LaborService {
    * (as far as the store lets) and the promise rejects.
    */
   async keepOnPhone(entry: LaborEntry, request: LaborRequest, place: LaborLinePlace): Promise<void> {
+    await this.own(request);
     const [shownBefore, queuedBefore] = await Promise.all([
       this.store.get<unknown>(K.MAO_OBRA),
       this.store.get<unknown>(K.MAO_OBRA_SYNC),
@@ -91,6 +93,11 @@ export class LaborService {
   async storedWorkers(term: string): Promise<WorkerOption[] | null> {
     const stored = listOrNull<WorkerOption>(await this.store.get<unknown>(K.WORKER));
     return stored ? filterByTerm(stored, term, ['worker', 'workerName']) : null;
+  }
+
+  /** The signed-in user as the one who records the line; the empty text with nobody signed in. */
+  private own(request: LaborRequest): Promise<LaborRequest> {
+    return fillUser(this.session, request, APP_USER_COMPANY, '');
   }
 
   private putBack(key: K, value: unknown): Promise<void> {

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { PendenteService } from '../pendente/pendente.service';
 import { SessionService } from '../session/session.service';
+import { APP_USER_COMPANY, writeUser } from '../session/user-fields';
 import { TechnicianService } from '../technician/technician.service';
 import { executionRequest } from '../technician/execution-rules';
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
@@ -95,7 +96,7 @@ export class SyncService {
         const list = stored.map((e) => {
           if (!isQueuedEntry(e) || !sameNumber(e.workOrder, entry.workOrder)) return e;
           matched = true;
-          return foldBack(e, edited, state, () => executionRequest(user, e, getDataAtual()));
+          return foldBack(e, edited, state, () => writeUser(user, executionRequest(e, getDataAtual()), APP_USER_COMPANY, ''));
         });
         if (matched) await held.write(list);
         return matched;

@@ -3,6 +3,9 @@ import { StoreService } from '../store/store.service';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import type { SyncWorkOrder } from '../../models/sync-work-order';
 import { isRecord } from '../../util/replies';
+import type { PhotoUpload } from '../../models/send-lists';
+import { SessionService } from '../session/session.service';
+import { fillUser } from '../session/user-fields';
 import { SyncQueueService } from './sync-queue.service';
 
 // The keys of the work order being edited on the phone. While the editable detail is open, a queued
@@ -56,6 +59,7 @@ async function allWritten(writes: Array<Promise<unknown>>): Promise<void> {
 export class WorkOrderKeysService {
   private readonly store = inject(StoreService);
   private readonly queue = inject(SyncQueueService);
+  private readonly session = inject(SessionService);
   private appends: Promise<unknown> = Promise.resolve();
 
   /**
@@ -100,6 +104,14 @@ export class WorkOrderKeysService {
     });
     this.appends = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * Queues a photo's upload for the next synchronisation, the signed-in user (code and role, the
+   * empty text with nobody signed in) written into it as it is recorded; answers the list written.
+   */
+  async appendPhotoUpload(upload: PhotoUpload): Promise<PhotoUpload[]> {
+    return this.appendTo(K.FOTO_EXECUCAO_SYNC, await fillUser(this.session, upload, { appUser: 'appUser', role: 'role' }, ''));
   }
 
   /** Leaving the editable detail without saving: every one of the fourteen keys holds an empty list. */

@@ -3,7 +3,6 @@
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
 import type { StateChangeRequest } from '../../models/state-change-request';
 import type { StateOption } from '../../models/state-option';
-import type { Usuario } from '../../models/usuario';
 import type { WorkflowState } from '../../models/workflow-state';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { isRecord } from '../../util/replies';
@@ -35,15 +34,12 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /**
  * The request that puts a work order into execution from its detail, fields in order: the server
  * picks the new state (empty), the labour ends later (empty). No position is sent from the detail.
+ * The user's fields keep their places; the data service fills them when it sends the request.
  */
-export function executionRequest(
-  user: Pick<Usuario, 'appUser' | 'company'> | null,
-  record: WorkOrderSummary,
-  now: string,
-): StateChangeRequest {
+export function executionRequest(record: WorkOrderSummary, now: string): StateChangeRequest {
   return {
-    appUser: textOf(user?.appUser),
-    company: user?.company ?? '',
+    appUser: undefined,
+    company: undefined,
     workOrder: record.workOrder,
     workOrderState: textOf(record.workOrderState),
     newWorkOrderState: '',

@@ -4,6 +4,8 @@ import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { PendenteService, type Removal } from '../pendente/pendente.service';
 import { SyncQueueService } from '../sync/sync-queue.service';
+import { SessionService } from '../session/session.service';
+import { APP_USER_COMPANY, WORKER_COMPANY_ROLE, type UserFields, fillUser } from '../session/user-fields';
 import { StorageEnum } from '../../enum/storage.enum';
 import type { HistoryRow } from '../../models/history-row';
 import type {
@@ -11,7 +13,7 @@ import type {
   TechCharacteristic,
 } from '../../models/offline-work-order';
 import type { OpenWorkOrderRequest } from '../../models/open-work-order';
-import type { DownloadRequest, DownloadSelectionEntry, PendingRow } from '../../models/pending-row';
+import { type DownloadRequest, type DownloadSelectionEntry, type PendingRow, downloadRequest } from '../../models/pending-row';
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
 import type { WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
@@ -63,11 +65,14 @@ export const HELD_ANY_LIST: HeldTest = (removal) => !!removal;
 /** The work-type group whose state changes on the phone take the preventive workflow state. */
 export const PREVENTIVE_GROUP = 'PREV';
 
-/** The body of the photo list. */
+/** The body of the photo list; the user's company when the caller gives none. */
 export interface PhotoRequest {
   workOrder: number | string;
-  company: number | string | undefined;
+  company?: number | string;
 }
+
+/** The user's fields of a section request and of a download: company and role. */
+const COMPANY_ROLE = { company: 'company', role: 'role' } as const;
 
 const sameNumber = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -104,11 +109,12 @@ export class TechnicianService {
   private readonly store = inject(StoreService);
   private readonly copies = inject(PendenteService);
   private readonly syncQueue = inject(SyncQueueService);
+  private readonly session = inject(SessionService);
 
   /** One page of the pending list: the filter, whole, as it stands now (its `start` says which page). */
   async pendingPage(filter: WorkOrderFilter): Promise<PendingRow[]> {
     // A copy: the filter dialog may change the filter while this page is on its way.
-    const reply = await firstValueFrom(this.ws.pendente({ ...filter }));
+    const reply = await firstValueFrom(this.ws.pendente(await this.own({ ...filter }, WORKER_COMPANY_ROLE)));
     return asList<PendingRow>(reply).filter(isRecord);
   }
 
@@ -116,13 +122,18 @@ export class TechnicianService {
   async download(request: DownloadRequest): Promise<DownloadOutcome> {
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.ws.pendenteDetalhe(request));
+      reply = await firstValueFrom(this.ws.pendenteDetalhe(await this.own(request, COMPANY_ROLE)));
     } catch {
       return { kind: 'failed' };
     }
     const record = downloadedRecord(reply);
     if (!record) return { kind: 'none' };
     return this.keep([record]);
+  }
+
+  /** A row's entry of the download selection, kept until the selection is sent: the user written in now. */
+  selectionEntry(row: Pick<PendingRow, 'workOrder' | 'asset' | 'equipmentType'>, index: number): Promise<DownloadSelectionEntry> {
+    return this.own({ ...downloadRequest(row), index }, COMPANY_ROLE);
   }
 
   /** Downloads the selection in one call; the records it answers are kept, the counter grows by their number. */
@@ -151,35 +162,37 @@ export class TechnicianService {
 
   // --- a work order in detail ---
 
-  characteristics(body: { asset: unknown; company: unknown }): Promise<TechCharacteristic[]> {
-    return this.rows(this.ws.caracteristicaTec(body));
+  // The section requests take the user's company and role; the characteristics and the photos the
+  // user's company where the caller gives none.
+  async characteristics(body: { asset: unknown; company?: unknown }): Promise<TechCharacteristic[]> {
+    return this.rows(this.ws.caracteristicaTec(await this.section(body, { company: 'company' })));
   }
-  dcaLines(body: SectionRequest): Promise<DcaChoice[]> {
-    return this.rows(this.ws.dcaLista(body));
+  async dcaLines(body: SectionRequest): Promise<DcaChoice[]> {
+    return this.rows(this.ws.dcaLista(await this.section(body, COMPANY_ROLE)));
   }
-  observations(body: SectionRequest): Promise<ObservationEntry[]> {
-    return this.rows(this.ws.observacao(body));
+  async observations(body: SectionRequest): Promise<ObservationEntry[]> {
+    return this.rows(this.ws.observacao(await this.section(body, COMPANY_ROLE)));
   }
-  labor(body: SectionRequest): Promise<LaborEntry[]> {
-    return this.rows(this.ws.maoDeObra(body));
+  async labor(body: SectionRequest): Promise<LaborEntry[]> {
+    return this.rows(this.ws.maoDeObra(await this.section(body, COMPANY_ROLE)));
   }
-  externalMaterial(body: SectionRequest): Promise<ExternalMaterial[]> {
-    return this.rows(this.ws.materialExterno(body));
+  async externalMaterial(body: SectionRequest): Promise<ExternalMaterial[]> {
+    return this.rows(this.ws.materialExterno(await this.section(body, COMPANY_ROLE)));
   }
-  prevActions(body: SectionRequest): Promise<PreventiveActionEntry[]> {
-    return this.rows(this.ws.prevAction(body));
+  async prevActions(body: SectionRequest): Promise<PreventiveActionEntry[]> {
+    return this.rows(this.ws.prevAction(await this.section(body, COMPANY_ROLE)));
   }
-  materialIssues(body: SectionRequest): Promise<MaterialIssue[]> {
-    return this.rows(this.ws.saidaMaterial(body));
+  async materialIssues(body: SectionRequest): Promise<MaterialIssue[]> {
+    return this.rows(this.ws.saidaMaterial(await this.section(body, COMPANY_ROLE)));
   }
   /** The procedure's steps; a reply that is not a list (0, an object, no value) has none. */
-  procedure(body: SectionRequest): Promise<ProcedureStep[]> {
-    return this.rows(this.ws.procedimento(body));
+  async procedure(body: SectionRequest): Promise<ProcedureStep[]> {
+    return this.rows(this.ws.procedimento(await this.section(body, COMPANY_ROLE)));
   }
 
   /** The work order's photos; null for none (0, no value). */
   async photos(body: PhotoRequest): Promise<PhotoSet | null> {
-    return photoSetOf(await firstValueFrom(this.ws.getListaFotos(body)));
+    return photoSetOf(await firstValueFrom(this.ws.getListaFotos(await this.section(body, { company: 'company' }))));
   }
 
   /**
@@ -197,9 +210,12 @@ export class TechnicianService {
     return holdsExecution(await this.store.get<unknown>(StorageEnum.EXECUCAO));
   }
 
-  /** Sends a state change; answers the server's reply ("OK" or its message). Rejects when it cannot be sent. */
-  changeState(request: StateChangeRequest): Promise<unknown> {
-    return firstValueFrom(this.ws.mudarEstadoOs(request));
+  /**
+   * Sends a state change of the user; answers the server's reply ("OK" or its message). Rejects
+   * when it cannot be sent. The request holds the user afterwards, for the queue to keep it.
+   */
+  async changeState(request: StateChangeRequest): Promise<unknown> {
+    return firstValueFrom(this.ws.mudarEstadoOs(await this.own(request, APP_USER_COMPANY)));
   }
 
   /** The state a work order put into execution on the phone takes; null when none is stored. */
@@ -301,30 +317,41 @@ export class TechnicianService {
     return sectionRows<T>(await firstValueFrom(call));
   }
 
+  /** The signed-in user written into a section request the caller left it out of; left out with nobody signed in. */
+  private section<T extends object>(body: T, fields: UserFields<T>): Promise<T> {
+    return fillUser(this.session, body, fields);
+  }
+
+  /** The signed-in user written into a body the caller left it out of; the empty text with nobody signed in. */
+  private own<T extends object>(body: T, fields: UserFields<T>): Promise<T> {
+    return fillUser(this.session, body, fields, '');
+  }
+
   // --- the history and the filters ---
 
   /** One page of an asset's history: the filter, whole, as it stands now. Rejects when the server cannot be reached. */
   async historyPage(filter: WorkOrderFilter): Promise<HistoryRow[]> {
     // Never kept on the phone: `historico` is the requester's own history, and these are other people's work orders.
-    const reply = await firstValueFrom(this.ws.historico({ ...filter }));
+    const reply = await firstValueFrom(this.ws.historico(await this.own({ ...filter }, WORKER_COMPANY_ROLE)));
     return asList<HistoryRow>(reply).filter(isRecord);
   }
 
   /** The states a filter dialog offers: the pending list's or every state, kept under that list's key. */
-  filterStates(kind: WorkOrderListKind, filter: WorkOrderFilter): Promise<FilterOptions<StateOption>> {
+  async filterStates(kind: WorkOrderListKind, filter: WorkOrderFilter): Promise<FilterOptions<StateOption>> {
+    const body = await this.own({ ...filter }, WORKER_COMPANY_ROLE);
     return kind === 'pendente'
-      ? this.options(this.ws.workOrderStatePendente({ ...filter }), StorageEnum.WORK_ORDER_STATE_PENDENTE)
-      : this.options(this.ws.workOrderState({ ...filter }), StorageEnum.WORK_ORDER_STATE);
+      ? this.options(this.ws.workOrderStatePendente(body), StorageEnum.WORK_ORDER_STATE_PENDENTE)
+      : this.options(this.ws.workOrderState(body), StorageEnum.WORK_ORDER_STATE);
   }
 
   /** The work types a filter dialog offers. */
-  filterWorkTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkTypeOption>> {
-    return this.options(this.ws.workType({ ...filter }), StorageEnum.WORK_TYPE);
+  async filterWorkTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkTypeOption>> {
+    return this.options(this.ws.workType(await this.own({ ...filter }, WORKER_COMPANY_ROLE)), StorageEnum.WORK_TYPE);
   }
 
   /** The request types a filter dialog offers; the answer replaces the request categories kept on the phone. */
-  filterWorkRequestTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkRequestTypeOption>> {
-    return this.options(this.ws.workRequestType({ ...filter }), StorageEnum.WORK_REQUEST_TYPE);
+  async filterWorkRequestTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkRequestTypeOption>> {
+    return this.options(this.ws.workRequestType(await this.own({ ...filter }, WORKER_COMPANY_ROLE)), StorageEnum.WORK_REQUEST_TYPE);
   }
 
   /** Server first: the answer is kept under its key; when the call fails, the stored list (none: no options). */
