@@ -1,5 +1,6 @@
 import type { OfflineWorkOrder } from './offline-work-order';
 import type { WorkOrderSummary } from './work-order-summary';
+import { recordGuard } from '../util/replies';
 
 /** One row of the technician's pending list, as the server answers it. */
 export interface PendingRow extends WorkOrderSummary {
@@ -44,3 +45,6 @@ export function downloadRequest(
     equipmentType: row.equipmentType ?? '',
   };
 }
+
+/** A row of the pending list. */
+export const isPendingRow = recordGuard<PendingRow>();

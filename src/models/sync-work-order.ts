@@ -61,7 +61,6 @@ export interface SyncReply {
   /** The number the server holds the work order under (a new one for a work order opened on the phone). */
   workOrder?: unknown;
   id_offline?: unknown;
-  [field: string]: unknown;
 }
 
 const listOr = <T>(value: T[] | null | undefined | unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -1,7 +1,7 @@
+import { recordGuard } from '../util/replies';
 /** One observation of a work order; only `text` is read, and it may hold line breaks. */
 export interface ObservationEntry {
   text: string;
-  [field: string]: unknown;
 }
 
 /**
@@ -28,3 +28,9 @@ export interface WorkOrderSummary {
   observacao?: ObservationEntry[];
   [field: string]: unknown;
 }
+
+/** A work-order row of the list operations. */
+export const isWorkOrderSummary = recordGuard<WorkOrderSummary>();
+
+/** An observation of a work order. */
+export const isObservationEntry = recordGuard<ObservationEntry>();

@@ -16,7 +16,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close, documentTextOutline, ellipsisVertical, listOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { characteristicLine, sectionRows } from '../../components/work-order-sections/display-rules';
-import type { OfflineWorkOrder, TechCharacteristic } from '../../models/offline-work-order';
+import { isTechCharacteristic, type OfflineWorkOrder, type TechCharacteristic } from '../../models/offline-work-order';
 import type { StateChangeRequest } from '../../models/state-change-request';
 import type { StateOption } from '../../models/state-option';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
@@ -111,7 +111,7 @@ export class PendenteInfoPage implements OnInit {
     const record = this.record();
     if (this.states().length === 0) this.showButtonFinalizar.set(false);
     if (record['pendOff'] === true) {
-      this.showCharacteristics(sectionRows<TechCharacteristic>(record['caracteristicaTecnica']));
+      this.showCharacteristics(sectionRows(record['caracteristicaTecnica'], isTechCharacteristic));
     } else {
       let list: TechCharacteristic[] = [];
       try {

@@ -3,9 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { AssetNode } from '../../models/asset-node';
-import type { IdxSearchRequest, RequesterOption, StartSearchRequest } from '../../models/search-request';
-import { asList } from '../../util/replies';
+import { isAssetNode, type AssetNode } from '../../models/asset-node';
+import { isRequesterOption, type IdxSearchRequest, type RequesterOption, type StartSearchRequest } from '../../models/search-request';
+import { rowsOf } from '../../util/replies';
 import { filterByTerm } from '../../util/search';
 
 /** The stored lists the pickers fall back on: every asset, and every requester. */
@@ -45,21 +45,21 @@ export class AssetsService {
   private readonly store = inject(StoreService);
 
   async roots(body: RootsRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.raizArvoreAtivo(body)));
+    return rowsOf(await firstValueFrom(this.ws.raizArvoreAtivo(body)), isAssetNode);
   }
 
   async branches(body: BranchesRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.ramosArvoreAtivo(body)));
+    return rowsOf(await firstValueFrom(this.ws.ramosArvoreAtivo(body)), isAssetNode);
   }
 
   /** An asset's path from a root down to itself. */
   async path(body: PathRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.listaRamosAtivo(body)));
+    return rowsOf(await firstValueFrom(this.ws.listaRamosAtivo(body)), isAssetNode);
   }
 
   /** One page of the asset search. */
   async search(body: IdxSearchRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.pesquisarArvoreAtivo(body)));
+    return rowsOf(await firstValueFrom(this.ws.pesquisarArvoreAtivo(body)), isAssetNode);
   }
 
   /** The flat list of every asset kept on the phone; null when none is stored. */
@@ -70,7 +70,7 @@ export class AssetsService {
 
   /** One page of the requester search. */
   async searchRequesters(body: StartSearchRequest): Promise<RequesterOption[]> {
-    return asList<RequesterOption>(await firstValueFrom(this.ws.pesquisarSolicitante(body)));
+    return rowsOf(await firstValueFrom(this.ws.pesquisarSolicitante(body)), isRequesterOption);
   }
 
   /** The stored requesters (the first load's list) whose code or name holds the term; null when none is stored. */

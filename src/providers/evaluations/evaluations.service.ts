@@ -3,8 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { EvaluationAnswers, EvaluationFilter, EvaluationQuestion, EvaluationRow } from '../../models/evaluation';
-import { asList, countOf, isRecord } from '../../util/replies';
+import {
+  isEvaluationQuestion, isEvaluationRow, type EvaluationAnswers, type EvaluationFilter, type EvaluationQuestion, type EvaluationRow,
+} from '../../models/evaluation';
+import { countOf, rowsOf } from '../../util/replies';
 
 /** The evaluation list's offline copy. */
 export const EVALUATION_KEYS: readonly StorageEnum[] = [StorageEnum.AVALIACAO];
@@ -23,7 +25,7 @@ export class EvaluationsService {
 
   /** One page of the work orders awaiting evaluation; rejects when the server cannot be reached. */
   async page(filter: EvaluationFilter): Promise<EvaluationRow[]> {
-    return asList<EvaluationRow>(await firstValueFrom(this.ws.getWorkOrder(filter)));
+    return rowsOf(await firstValueFrom(this.ws.getWorkOrder(filter)), isEvaluationRow);
   }
 
   /** How many work orders await the user's evaluation; rejects when the server cannot be reached. */
@@ -39,7 +41,7 @@ export class EvaluationsService {
 
   /** The evaluation questions of the company (records only); rejects when the server cannot be reached. */
   async questions(company: unknown): Promise<EvaluationQuestion[]> {
-    return asList<EvaluationQuestion>(await firstValueFrom(this.ws.getPerguntas({ company }))).filter(isRecord) as EvaluationQuestion[];
+    return rowsOf(await firstValueFrom(this.ws.getPerguntas({ company })), isEvaluationQuestion);
   }
 
   /** Sends the answers; answers the server's reply ("OK", or its message). Rejects when they cannot be sent. */

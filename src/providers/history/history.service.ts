@@ -3,9 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { StateOption } from '../../models/state-option';
-import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
-import { asList, countOf, isRecord } from '../../util/replies';
+import { isStateOption, type StateOption } from '../../models/state-option';
+import { isObservationEntry, isWorkOrderSummary, type ObservationEntry, type WorkOrderSummary } from '../../models/work-order-summary';
+import { countOf, rowsOf } from '../../util/replies';
 import { serverFirst } from '../../util/server-first';
 
 /** The keys of the request history: its offline copy, the filter's states, the offline editor's observations. */
@@ -59,7 +59,7 @@ export class HistoryService {
 
   /** One page of the history; rejects when the server cannot be reached. */
   async page(body: RequestHistoryFilter): Promise<WorkOrderSummary[]> {
-    return asList<WorkOrderSummary>(await firstValueFrom(this.ws.getSolicitanteLista(body)));
+    return rowsOf(await firstValueFrom(this.ws.getSolicitanteLista(body)), isWorkOrderSummary);
   }
 
   /** How many work orders the filter finds; rejects when the server cannot be reached. */
@@ -70,7 +70,7 @@ export class HistoryService {
   /** The stored history (the technician's asset history kept on the phone); null when none is stored. */
   async stored(): Promise<WorkOrderSummary[] | null> {
     const value = await this.store.get(StorageEnum.HISTORICO);
-    return Array.isArray(value) ? (value.filter(isRecord) as WorkOrderSummary[]) : null;
+    return Array.isArray(value) ? rowsOf(value, isWorkOrderSummary) : null;
   }
 
   /** The states the filter offers: from the server (kept for later), else whichever list was kept last. */
@@ -81,12 +81,12 @@ export class HistoryService {
       StorageEnum.WORK_ORDER_STATE_PENDENTE,
       (answer) => Array.isArray(answer),
     );
-    return asList<StateOption>(value).filter((s) => isRecord(s) && s.workOrderState !== undefined);
+    return rowsOf(value, isStateOption).filter((s) => s.workOrderState !== undefined);
   }
 
   /** A work order's observations (records only, as they came); rejects when the server cannot be reached. */
   async observations(workOrder: unknown, company: unknown): Promise<ObservationEntry[]> {
-    return asList<ObservationEntry>(await firstValueFrom(this.ws.observacao({ workOrder, company }))).filter(isRecord);
+    return rowsOf(await firstValueFrom(this.ws.observacao({ workOrder, company })), isObservationEntry);
   }
 
   /** Saves one observation; answers the server's reply ("OK", or its message). Rejects when it cannot be sent. */

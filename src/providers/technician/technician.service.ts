@@ -5,23 +5,24 @@ import { StoreService } from '../store/store.service';
 import { PendenteService, type Removal } from '../pendente/pendente.service';
 import { SyncQueueService } from '../sync/sync-queue.service';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { HistoryRow } from '../../models/history-row';
-import type {
-  DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
-  TechCharacteristic,
+import { isHistoryRow, type HistoryRow } from '../../models/history-row';
+import {
+  isDcaChoice, isExternalMaterial, isLaborEntry, isMaterialIssue, isPreventiveActionEntry, isProcedureStep,
+  isTechCharacteristic, type DcaChoice, type ExternalMaterial, type LaborEntry, type MaterialIssue, type OfflineWorkOrder,
+  type PreventiveActionEntry, type ProcedureStep, type TechCharacteristic,
 } from '../../models/offline-work-order';
 import type { OpenWorkOrderRequest } from '../../models/open-work-order';
-import type { DownloadRequest, DownloadSelectionEntry, PendingRow } from '../../models/pending-row';
+import { isPendingRow, type DownloadRequest, type DownloadSelectionEntry, type PendingRow } from '../../models/pending-row';
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
-import type { WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
-import type { StateOption } from '../../models/state-option';
+import { isWorkRequestTypeOption, isWorkTypeOption, type WorkRequestTypeOption, type WorkTypeOption } from '../../models/service-request';
+import { isStateOption, type StateOption } from '../../models/state-option';
 import type { StateChangeRequest } from '../../models/state-change-request';
 import { toSyncWorkOrder, type SyncWorkOrder } from '../../models/sync-work-order';
 import type { WorkflowState } from '../../models/workflow-state';
 import type { WorkOrderFilter } from '../../models/work-order-filter';
-import type { ObservationEntry } from '../../models/work-order-summary';
-import { asList, isRecord } from '../../util/replies';
+import { isObservationEntry, type ObservationEntry } from '../../models/work-order-summary';
+import { isRecord, rowsOf, type Guard } from '../../util/replies';
 import { photoSetOf, sectionRows } from '../../components/work-order-sections/display-rules';
 import { serverFirst } from '../../util/server-first';
 import { downloadedRecord, downloadedRecords } from '../pendente/download-rules';
@@ -109,7 +110,7 @@ export class TechnicianService {
   async pendingPage(filter: WorkOrderFilter): Promise<PendingRow[]> {
     // A copy: the filter dialog may change the filter while this page is on its way.
     const reply = await firstValueFrom(this.ws.pendente({ ...filter }));
-    return asList<PendingRow>(reply).filter(isRecord);
+    return rowsOf(reply, isPendingRow);
   }
 
   /** Downloads one work order; only a work-order record is kept, and the counter grows by one. */
@@ -152,29 +153,29 @@ export class TechnicianService {
   // --- a work order in detail ---
 
   characteristics(body: { asset: unknown; company: unknown }): Promise<TechCharacteristic[]> {
-    return this.rows(this.ws.caracteristicaTec(body));
+    return this.rows(this.ws.caracteristicaTec(body), isTechCharacteristic);
   }
   dcaLines(body: SectionRequest): Promise<DcaChoice[]> {
-    return this.rows(this.ws.dcaLista(body));
+    return this.rows(this.ws.dcaLista(body), isDcaChoice);
   }
   observations(body: SectionRequest): Promise<ObservationEntry[]> {
-    return this.rows(this.ws.observacao(body));
+    return this.rows(this.ws.observacao(body), isObservationEntry);
   }
   labor(body: SectionRequest): Promise<LaborEntry[]> {
-    return this.rows(this.ws.maoDeObra(body));
+    return this.rows(this.ws.maoDeObra(body), isLaborEntry);
   }
   externalMaterial(body: SectionRequest): Promise<ExternalMaterial[]> {
-    return this.rows(this.ws.materialExterno(body));
+    return this.rows(this.ws.materialExterno(body), isExternalMaterial);
   }
   prevActions(body: SectionRequest): Promise<PreventiveActionEntry[]> {
-    return this.rows(this.ws.prevAction(body));
+    return this.rows(this.ws.prevAction(body), isPreventiveActionEntry);
   }
   materialIssues(body: SectionRequest): Promise<MaterialIssue[]> {
-    return this.rows(this.ws.saidaMaterial(body));
+    return this.rows(this.ws.saidaMaterial(body), isMaterialIssue);
   }
   /** The procedure's steps; a reply that is not a list (0, an object, no value) has none. */
   procedure(body: SectionRequest): Promise<ProcedureStep[]> {
-    return this.rows(this.ws.procedimento(body));
+    return this.rows(this.ws.procedimento(body), isProcedureStep);
   }
 
   /** The work order's photos; null for none (0, no value). */
@@ -297,8 +298,8 @@ export class TechnicianService {
     return asWorkflowState(await this.store.get<unknown>(StorageEnum.WORKFLOW_00));
   }
 
-  private async rows<T>(call: Observable<unknown>): Promise<T[]> {
-    return sectionRows<T>(await firstValueFrom(call));
+  private async rows<T>(call: Observable<unknown>, isRow: Guard<T>): Promise<T[]> {
+    return sectionRows(await firstValueFrom(call), isRow);
   }
 
   // --- the history and the filters ---
@@ -307,30 +308,30 @@ export class TechnicianService {
   async historyPage(filter: WorkOrderFilter): Promise<HistoryRow[]> {
     // Never kept on the phone: `historico` is the requester's own history, and these are other people's work orders.
     const reply = await firstValueFrom(this.ws.historico({ ...filter }));
-    return asList<HistoryRow>(reply).filter(isRecord);
+    return rowsOf(reply, isHistoryRow);
   }
 
   /** The states a filter dialog offers: the pending list's or every state, kept under that list's key. */
   filterStates(kind: WorkOrderListKind, filter: WorkOrderFilter): Promise<FilterOptions<StateOption>> {
     return kind === 'pendente'
-      ? this.options(this.ws.workOrderStatePendente({ ...filter }), StorageEnum.WORK_ORDER_STATE_PENDENTE)
-      : this.options(this.ws.workOrderState({ ...filter }), StorageEnum.WORK_ORDER_STATE);
+      ? this.options(this.ws.workOrderStatePendente({ ...filter }), StorageEnum.WORK_ORDER_STATE_PENDENTE, isStateOption)
+      : this.options(this.ws.workOrderState({ ...filter }), StorageEnum.WORK_ORDER_STATE, isStateOption);
   }
 
   /** The work types a filter dialog offers. */
   filterWorkTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkTypeOption>> {
-    return this.options(this.ws.workType({ ...filter }), StorageEnum.WORK_TYPE);
+    return this.options(this.ws.workType({ ...filter }), StorageEnum.WORK_TYPE, isWorkTypeOption);
   }
 
   /** The request types a filter dialog offers; the answer replaces the request categories kept on the phone. */
   filterWorkRequestTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkRequestTypeOption>> {
-    return this.options(this.ws.workRequestType({ ...filter }), StorageEnum.WORK_REQUEST_TYPE);
+    return this.options(this.ws.workRequestType({ ...filter }), StorageEnum.WORK_REQUEST_TYPE, isWorkRequestTypeOption);
   }
 
   /** Server first: the answer is kept under its key; when the call fails, the stored list (none: no options). */
-  private async options<T>(call: Observable<unknown>, key: StorageEnum): Promise<FilterOptions<T>> {
+  private async options<T>(call: Observable<unknown>, key: StorageEnum, isOption: Guard<T>): Promise<FilterOptions<T>> {
     const { value, fromStore } = await serverFirst(call, this.store, key);
-    return { options: asList<T>(value).filter(isRecord) as T[], fromServer: !fromStore };
+    return { options: rowsOf(value, isOption), fromServer: !fromStore };
   }
 
   private async keep(records: OfflineWorkOrder[]): Promise<DownloadOutcome> {
