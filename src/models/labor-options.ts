@@ -1,7 +1,8 @@
 import { recordGuard } from '../util/replies';
 /** One hour type of `getHourType` and of the stored list `tipo-hora`. */
 export interface HourTypeOption {
-  hourType: string;
+  /** The code, as a text or a number: the dialog compares it as a text. */
+  hourType: string | number;
   hourTypeName: string;
 }
 
