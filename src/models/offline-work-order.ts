@@ -117,7 +117,7 @@ export type { DcaRequest, LaborRequest, PhotoUpload, ProcedureAnswer } from './s
 /** What a work order waits to send; present once it was executed or opened on the phone. */
 export interface SendQueues {
   laborRecordSync?: StateChangeRequest[] | null;
-  caracTecSync?: '' | { assetTechChar: TechCharacteristic[]; [field: string]: unknown };
+  caracTecSync?: '' | { assetTechChar: TechCharacteristic[] };
   dcaSync?: '' | DcaRequest[];
   observacaoSync?: unknown[];
   fotoSync?: PhotoUpload[];
@@ -134,7 +134,8 @@ export interface OfflineWorkOrder extends WorkOrderSummary, SendQueues {
   workOrder: number | string;
   /** Only on a work order opened on the phone: "OFFLINE " and its number, like `workOrder`. */
   id_offline?: string;
-  stateOs?: StateOption[];
+  /** Null or absent when the server gives none. */
+  stateOs?: StateOption[] | null;
   workType?: string;
   workTypeGroup?: string;
   workRequestType?: string;
@@ -183,3 +184,6 @@ export const isMaterialIssue = recordGuard<MaterialIssue>();
 
 /** A procedure step. */
 export const isProcedureStep = recordGuard<ProcedureStep>();
+
+/** A phone copy of a work order, as the store holds it. */
+export const isOfflineWorkOrder = recordGuard<OfflineWorkOrder>();

@@ -16,7 +16,7 @@ export interface PendingRow extends WorkOrderSummary {
 }
 
 /** A row of the list: the server's row, or the phone's copy shown in its place. */
-export type PendingListRow = PendingRow | OfflineWorkOrder;
+export type PendingListRow = PendingRow | (OfflineWorkOrder & Pick<PendingRow, 'background'>);
 
 /** The body of `pendenteDetalhe`, fields in this order. */
 export interface DownloadRequest {

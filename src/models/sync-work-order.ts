@@ -10,7 +10,7 @@ import type { StateChangeRequest } from './state-change-request';
  */
 export interface SyncWorkOrder extends OfflineWorkOrder {
   laborRecordSync: StateChangeRequest[];
-  caracTecSync: '' | { assetTechChar: TechCharacteristic[]; [field: string]: unknown };
+  caracTecSync: '' | { assetTechChar: TechCharacteristic[] };
   dcaSync: '' | DcaRequest[];
   observacaoSync: unknown[];
   fotoSync: PhotoUpload[];

@@ -19,7 +19,7 @@ import { characteristicLine, sectionRows } from '../../components/work-order-sec
 import { isTechCharacteristic, type OfflineWorkOrder, type TechCharacteristic } from '../../models/offline-work-order';
 import type { StateChangeRequest } from '../../models/state-change-request';
 import type { StateOption } from '../../models/state-option';
-import type { WorkOrderSummary } from '../../models/work-order-summary';
+import type { WorkOrderRecord } from '../../models/work-order-summary';
 import { GeolocationService, type LatLng } from '../../platform/geolocation.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SessionService } from '../../providers/session/session.service';
@@ -76,8 +76,8 @@ export class PendenteInfoPage implements OnInit {
   private readonly nav = injectNav();
 
   /** The pending list's row, or the phone's copy of the work order (`pendOff` true). */
-  readonly os = input<WorkOrderSummary | OfflineWorkOrder | null | undefined>(undefined);
-  readonly record = computed<WorkOrderSummary>(() => this.os() ?? { workOrder: '' });
+  readonly os = input<WorkOrderRecord | null | undefined>(undefined);
+  readonly record = computed<WorkOrderRecord>(() => this.os() ?? { workOrder: '' });
 
   /** The characteristics as stored (dates "YYYY-MM-DD"); the screen shows them through `shown`. */
   readonly characteristics = signal<TechCharacteristic[]>([]);
@@ -192,7 +192,7 @@ export class PendenteInfoPage implements OnInit {
    * The server could not be reached: the work order goes into execution on the phone, with the
    * characteristics it shows, and waits in the synchronisation queue.
    */
-  private async executeOnPhone(record: WorkOrderSummary, request: StateChangeRequest): Promise<void> {
+  private async executeOnPhone(record: WorkOrderRecord, request: StateChangeRequest): Promise<void> {
     const workflow = await this.technician.stateChangeWorkflow(record['workTypeGroup']);
     if (!workflow) return this.stay(MESSAGES.executeFailed);
     const executed: OfflineWorkOrder = {

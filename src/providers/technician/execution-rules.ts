@@ -5,7 +5,7 @@ import type { StateChangeRequest } from '../../models/state-change-request';
 import { isStateOption } from '../../models/state-option';
 import type { Usuario } from '../../models/usuario';
 import type { WorkflowState } from '../../models/workflow-state';
-import type { WorkOrderSummary } from '../../models/work-order-summary';
+import type { WorkOrderRecord } from '../../models/work-order-summary';
 import { isRecord, rowsOf } from '../../util/replies';
 
 /**
@@ -38,7 +38,7 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 export function executionRequest(
   user: Pick<Usuario, 'appUser' | 'company'> | null,
-  record: WorkOrderSummary,
+  record: WorkOrderRecord,
   now: string,
 ): StateChangeRequest {
   return {
@@ -62,13 +62,13 @@ export function executionRequest(
  * A new record: the one shown is not changed.
  */
 export function executedOnPhone(
-  record: WorkOrderSummary | OfflineWorkOrder,
+  record: WorkOrderRecord,
   workflow: WorkflowState,
   request: StateChangeRequest,
   keepAskedState = false,
 ): OfflineWorkOrder {
   // `background` is written by the list for its own display; a stored record leaves it out.
-  const { background: _shown, ...kept }: WorkOrderSummary & Partial<OfflineWorkOrder> & { background?: unknown } = record;
+  const { background: _shown, ...kept }: WorkOrderRecord & { background?: unknown } = record;
   const earlier = Array.isArray(kept.laborRecordSync) ? kept.laborRecordSync : [];
   return {
     ...kept,
