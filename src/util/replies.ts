@@ -17,7 +17,7 @@ export function rowsOf<T>(reply: unknown, isRow: Guard<T>): T[] {
 /**
  * The guard of a record type whose rows the server sends: any record passes and is read as T, the
  * fields as they came (a field the server leaves out reads as absent). Lists, texts, numbers and
- * null do not pass. Each record type declares its guard beside it, in `src/models/`.
+ * null do not pass. Each record type declares its guard once, beside it (in `src/models/` for most).
  */
 export function recordGuard<T extends object>(): Guard<T> {
   return (value: unknown): value is T => isRecord(value);
