@@ -24,6 +24,12 @@ export default tseslint.config(
     },
   },
   {
+    // Replies are read through the readers of src/util/replies.ts and named guards; no type is claimed
+    // through unknown or any.
+    files: ['src/pages/**/*.ts', 'src/providers/**/*.ts', 'src/components/**/*.ts'],
+    rules: { 'design/no-double-assertion': 'error', 'design/reply-readers': 'error' },
+  },
+  {
     // The widgets' element names are fixed: "progress-bar", "ion-rating", "spinner".
     files: ['src/components/**/*.ts'],
     rules: { '@angular-eslint/component-selector': 'off' },

@@ -87,10 +87,92 @@ const noAnyInPublicMembers = {
   },
 };
 
+const isLoose = (type) => type.type === 'TSUnknownKeyword' || type.type === 'TSAnyKeyword';
+const isAssertion = (node) => node.type === 'TSAsExpression' || node.type === 'TSTypeAssertion';
+
+/**
+ * `x as unknown as T` (or through `any`) claims a type the checker cannot relate to what `x` is: a
+ * reply is read through a reader of src/util/replies.ts or a guard, a record by its declared fields.
+ */
+const noDoubleAssertion = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'no type assertion through unknown or any' },
+    messages: {
+      double:
+        'No assertion through "{{through}}": read a reply through a reader of src/util/replies.ts or a guard, a field chosen at run time through fieldsOf, and give a fixture its record type.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node) => {
+      const inner = node.expression;
+      if (isAssertion(inner) && isLoose(inner.typeAnnotation)) {
+        context.report({ node, messageId: 'double', data: { through: inner.typeAnnotation.type === 'TSAnyKeyword' ? 'any' : 'unknown' } });
+      }
+    };
+    return { TSAsExpression: check, TSTypeAssertion: check };
+  },
+};
+
+/** The readers of list replies: they take their row type from the guard they are given. */
+const LIST_READERS = new Set(['listOf', 'rowsOf', 'sectionRows', 'asList']);
+
+const calleeName = (call) =>
+  call.callee.type === 'Identifier' ? call.callee.name : call.callee.type === 'MemberExpression' && !call.callee.computed ? call.callee.property.name : null;
+
+/** A top-level `const isX = recordGuard<X>()`, exported or not. */
+function isNamedGuard(call) {
+  const declarator = call.parent;
+  if (declarator?.type !== 'VariableDeclarator' || declarator.init !== call || declarator.id.type !== 'Identifier') return false;
+  const declaration = declarator.parent;
+  if (declaration.kind !== 'const') return false;
+  const holder = declaration.parent;
+  return holder.type === 'Program' || (holder.type === 'ExportNamedDeclaration' && holder.parent.type === 'Program');
+}
+
+/** `firstValueFrom(...)`, awaited or not, unwrapped from parentheses. */
+function isGatewayResult(node) {
+  const value = node.type === 'AwaitExpression' ? node.argument : node;
+  return value.type === 'CallExpression' && calleeName(value) === 'firstValueFrom';
+}
+
+/**
+ * A reply is read once, by a reader or a guard: a list reader takes no type argument (its rows are
+ * what its guard lets through), a record type's guard is declared once by name beside it, and no
+ * reply of the gateway is asserted to a type.
+ */
+const replyReaders = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'replies are read through the readers and named guards' },
+    messages: {
+      typeArgument: '"{{name}}" takes no type argument: pass the guard of the row type (isAssetNode, ...), which says what a row is.',
+      inlineGuard: 'Declare the guard once, by name, beside its record type: `export const isX = recordGuard<X>();`.',
+      assertedReply: 'A reply is not asserted to a type: read it through a reader of src/util/replies.ts or a guard.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(call) {
+        const name = calleeName(call);
+        if (name && LIST_READERS.has(name) && call.typeArguments) context.report({ node: call, messageId: 'typeArgument', data: { name } });
+        if (name === 'recordGuard' && !isNamedGuard(call)) context.report({ node: call, messageId: 'inlineGuard' });
+      },
+      TSAsExpression(node) {
+        if (isGatewayResult(node.expression)) context.report({ node, messageId: 'assertedReply' });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'app-design' },
   rules: {
     'no-cross-screen-import': noCrossScreenImport,
     'no-any-in-public-members': noAnyInPublicMembers,
+    'no-double-assertion': noDoubleAssertion,
+    'reply-readers': replyReaders,
   },
 };

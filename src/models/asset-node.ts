@@ -1,4 +1,4 @@
-import { asCount } from '../util/replies';
+import { asCount, recordGuard } from '../util/replies';
 
 /** One asset of the tree, as the tree operations answer it; handed on whole. */
 export interface AssetNode {
@@ -14,7 +14,6 @@ export interface AssetNode {
   parentAssetName?: string;
   /** Only in the single-asset lookup. */
   equipmentType?: string;
-  [field: string]: unknown;
 }
 
 /** The tree that opened the asset search: a confirmed asset there is the tree's result. */
@@ -54,3 +53,6 @@ export function storedPath(list: readonly AssetNode[], node: AssetNode): AssetNo
   if (!path.length) path.push(node);
   return path;
 }
+
+/** An asset row of the tree operations. */
+export const isAssetNode = recordGuard<AssetNode>();

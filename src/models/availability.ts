@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 // What the availability grids receive, and the cells they build from it.
 
 /** A booking of a room or desk on the day asked, as the grid receives it. */
@@ -71,7 +72,6 @@ export interface LockerAvailability extends Partial<CabinetCell> {
   cabinetState?: string | number | null;
   /** "A" high, "M" middle, anything else low. */
   positionHeight?: string | null;
-  [field: string]: unknown;
 }
 
 /** A sliding archive cabinet as the archive grid receives it. */
@@ -82,7 +82,6 @@ export interface ArchiveAvailability extends Partial<CabinetCell> {
   sCabinetState?: string | number | null;
   /** The door of the archive: "1", "2", anything else the third. */
   portNumber?: string | number | null;
-  [field: string]: unknown;
 }
 
 export type CabinetRow = LockerAvailability | ArchiveAvailability;
@@ -95,3 +94,15 @@ export interface CabinetColumn<T extends CabinetRow = CabinetRow> {
   portaName: string;
   porta: PlacedCabinet<T>[];
 }
+
+/** A room of the meeting-room grid. */
+export const isRoomAvailability = recordGuard<RoomAvailability>();
+
+/** A desk of the coworking grid. */
+export const isCoworkingAvailability = recordGuard<CoworkingAvailability>();
+
+/** A locker of the locker grid. */
+export const isLockerAvailability = recordGuard<LockerAvailability>();
+
+/** A cabinet of the archive grid. */
+export const isArchiveAvailability = recordGuard<ArchiveAvailability>();

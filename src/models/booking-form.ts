@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 // What the booking form asks the server and sends it. Field order in the request types is the order
 // the bodies go out in.
 
@@ -83,3 +84,15 @@ export interface DirectorOption {
   director: string | null;
   directorName: string | null;
 }
+
+/** A kind of locker request. */
+export const isLockerRequestType = recordGuard<LockerRequestType>();
+
+/** A kind of archive request. */
+export const isArchiveRequestType = recordGuard<ArchiveRequestType>();
+
+/** A manager. */
+export const isManagerOption = recordGuard<ManagerOption>();
+
+/** A director. */
+export const isDirectorOption = recordGuard<DirectorOption>();

@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 // The user's bookings as the scheduling list operations answer them. The agenda cuts their dates to
 // "DD/MM/YYYY HH:mm" and adds `classe` to rooms and coworking before showing them; the detail reads that form.
 
@@ -78,3 +79,18 @@ export interface BookingListRequest {
   /** The state codes to list; empty for the server's choice. */
   estado: string[];
 }
+
+/** A meeting-room booking. */
+export const isRoomBooking = recordGuard<RoomBooking>();
+
+/** A coworking booking. */
+export const isCoworkingBooking = recordGuard<CoworkingBooking>();
+
+/** A locker request. */
+export const isLockerRequest = recordGuard<LockerRequest>();
+
+/** A sliding-archive request. */
+export const isArchiveRequest = recordGuard<ArchiveRequest>();
+
+/** A state of a booking state list. */
+export const isBookingStateOption = recordGuard<BookingStateOption>();

@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 // The records of the evaluation of finished work orders.
 
 /** The body of the list of work orders awaiting evaluation (`getWorkOrder`), in the order it is sent. */
@@ -26,14 +27,12 @@ export interface EvaluationRow {
   workOrder: number | string;
   workOrderName?: string;
   workOrderStateName?: string;
-  [field: string]: unknown;
 }
 
 /** One evaluation question; the code may come as a number or as a text. */
 export interface EvaluationQuestion {
   parameter: number | string;
   parameterName: string;
-  [field: string]: unknown;
 }
 
 /** The answers sent by `salvarRespostas`, in the order they are sent. */
@@ -50,3 +49,9 @@ export interface EvaluationAnswers {
 
 /** The four answer fields, each fed by one question code. */
 export type AnswerField = 'ceServiceQuality' | 'ceServiceTime' | 'ceServiceAnswered' | 'ceServiceSuggestion';
+
+/** A work order awaiting evaluation. */
+export const isEvaluationRow = recordGuard<EvaluationRow>();
+
+/** An evaluation question. */
+export const isEvaluationQuestion = recordGuard<EvaluationQuestion>();

@@ -1,13 +1,19 @@
+import { recordGuard } from '../util/replies';
 /** One hour type of `getHourType` and of the stored list `tipo-hora`. */
 export interface HourTypeOption {
-  hourType: string;
+  /** The code, as a text or a number: the dialog compares it as a text. */
+  hourType: string | number;
   hourTypeName: string;
-  [field: string]: unknown;
 }
 
 /** One technician of the technician search (`pesquisarTecnico`) and of the stored list `worker`; other fields travel along. */
 export interface WorkerOption {
   worker: string;
   workerName: string;
-  [field: string]: unknown;
 }
+
+/** An hour type. */
+export const isHourTypeOption = recordGuard<HourTypeOption>();
+
+/** A technician of the technician search. */
+export const isWorkerOption = recordGuard<WorkerOption>();

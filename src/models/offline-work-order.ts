@@ -6,6 +6,7 @@ import type { DcaRequest, LaborRequest, PhotoUpload, ProcedureAnswer } from './s
 import type { StateChangeRequest } from './state-change-request';
 import type { StateOption } from './state-option';
 import type { ObservationEntry, WorkOrderSummary } from './work-order-summary';
+import { recordGuard } from '../util/replies';
 
 export type { ObservationEntry } from './work-order-summary';
 export type { OpenWorkOrderRequest } from './open-work-order';
@@ -17,7 +18,6 @@ export interface TechCharacteristic {
   value: string;
   /** "YYYY-MM-DD" from the server; shown as "DD/MM/YYYY". */
   dateValue: string;
-  [field: string]: unknown;
 }
 
 /** One step of the work order's procedure. */
@@ -44,12 +44,13 @@ export interface ProcedureStep {
   /** The step's identity on the server. */
   operation?: string;
   woOperationLineCounter?: string;
+  /** The step's document, passed on as it came to a work order that follows up the step. */
+  documentURL?: unknown;
   /** Written by the opener of the step dialog: the work order and its asset. */
   workOrder?: number | string;
   asset?: string;
   assetName?: string;
   location?: string;
-  [field: string]: unknown;
 }
 
 /** One recorded defect, cause and action line. */
@@ -84,7 +85,6 @@ export interface LaborEntry {
   laborLineCounter?: string;
   /** A line saved on the phone: the id its queued request carries too, so an edit finds that request. Never sent. */
   localLineId?: string;
-  [field: string]: unknown;
 }
 
 /** One external material; the title is `itemName` when `showEmt` is true, else `extMatConcept`. */
@@ -95,14 +95,12 @@ export interface ExternalMaterial {
   externalMaterialType: string;
   /** A decimal text with a comma ("2,000"). */
   itemQuantity: string;
-  [field: string]: unknown;
 }
 
 /** One item of protective equipment (EPI). */
 export interface PreventiveActionEntry {
   preventiveActionName: string;
   prevActionNotes: string;
-  [field: string]: unknown;
 }
 
 /** One issue of material from stock. */
@@ -111,7 +109,6 @@ export interface MaterialIssue {
   issueDate: string;
   issueItemQuantity: string;
   issuePrice: string;
-  [field: string]: unknown;
 }
 
 // The bodies waiting in a work order's send queues.
@@ -120,7 +117,7 @@ export type { DcaRequest, LaborRequest, PhotoUpload, ProcedureAnswer } from './s
 /** What a work order waits to send; present once it was executed or opened on the phone. */
 export interface SendQueues {
   laborRecordSync?: StateChangeRequest[] | null;
-  caracTecSync?: '' | { assetTechChar: TechCharacteristic[]; [field: string]: unknown };
+  caracTecSync?: '' | { assetTechChar: TechCharacteristic[] };
   dcaSync?: '' | DcaRequest[];
   observacaoSync?: unknown[];
   fotoSync?: PhotoUpload[];
@@ -137,7 +134,8 @@ export interface OfflineWorkOrder extends WorkOrderSummary, SendQueues {
   workOrder: number | string;
   /** Only on a work order opened on the phone: "OFFLINE " and its number, like `workOrder`. */
   id_offline?: string;
-  stateOs?: StateOption[];
+  /** Null or absent when the server gives none. */
+  stateOs?: StateOption[] | null;
   workType?: string;
   workTypeGroup?: string;
   workRequestType?: string;
@@ -165,3 +163,27 @@ export interface OfflineWorkOrder extends WorkOrderSummary, SendQueues {
   causeName?: string;
   actionName?: string;
 }
+
+/** A technical characteristic of the section list. */
+export const isTechCharacteristic = recordGuard<TechCharacteristic>();
+
+/** A defect, cause and action line. */
+export const isDcaChoice = recordGuard<DcaChoice>();
+
+/** A labour line. */
+export const isLaborEntry = recordGuard<LaborEntry>();
+
+/** An external material line. */
+export const isExternalMaterial = recordGuard<ExternalMaterial>();
+
+/** A preventive action. */
+export const isPreventiveActionEntry = recordGuard<PreventiveActionEntry>();
+
+/** A material issue. */
+export const isMaterialIssue = recordGuard<MaterialIssue>();
+
+/** A procedure step. */
+export const isProcedureStep = recordGuard<ProcedureStep>();
+
+/** A phone copy of a work order, as the store holds it. */
+export const isOfflineWorkOrder = recordGuard<OfflineWorkOrder>();

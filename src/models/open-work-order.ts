@@ -45,7 +45,6 @@ export interface NewWorkOrder {
   measureValue?: unknown;
   operationNotes?: unknown;
   woOperationLineCounter?: unknown;
-  [field: string]: unknown;
 }
 
 /** The body of `abrirOS`; also a queued work order's `osSync` and an element of `abrir-os-sync`. */
@@ -57,7 +56,6 @@ export interface OpenWorkOrderRequest {
   execucao: '0';
   /** Written by the gateway when it sends the request. */
   mobileID?: string;
-  [field: string]: unknown;
 }
 
 /** A new record: the opening day and time are now, on the phone's clock. */

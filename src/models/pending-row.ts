@@ -1,5 +1,6 @@
 import type { OfflineWorkOrder } from './offline-work-order';
 import type { WorkOrderSummary } from './work-order-summary';
+import { recordGuard } from '../util/replies';
 
 /** One row of the technician's pending list, as the server answers it. */
 export interface PendingRow extends WorkOrderSummary {
@@ -15,7 +16,7 @@ export interface PendingRow extends WorkOrderSummary {
 }
 
 /** A row of the list: the server's row, or the phone's copy shown in its place. */
-export type PendingListRow = PendingRow | OfflineWorkOrder;
+export type PendingListRow = PendingRow | (OfflineWorkOrder & Pick<PendingRow, 'background'>);
 
 /** The body of `pendenteDetalhe`, fields in this order. */
 export interface DownloadRequest {
@@ -44,3 +45,6 @@ export function downloadRequest(row: Pick<PendingRow, 'workOrder' | 'asset' | 'e
     equipmentType: row.equipmentType ?? '',
   };
 }
+
+/** A row of the pending list. */
+export const isPendingRow = recordGuard<PendingRow>();

@@ -1,9 +1,9 @@
+import { recordGuard } from '../util/replies';
 /** One photo: a JPEG data URL ("data:image/jpeg;base64,...") and the name the user gave it. */
 export interface PhotoEntry {
   photo: string;
   /** The name from the photo-naming dialog; the empty text when none came back. */
   document: string;
-  [field: string]: unknown;
 }
 
 /** A photo of a service request: the phone's position when it was taken, as decimal texts. */
@@ -19,3 +19,6 @@ export interface PhotoSet {
   terc: PhotoEntry[];
   vist: PhotoEntry[];
 }
+
+/** A photo of a photo list. */
+export const isPhotoEntry = recordGuard<PhotoEntry>();

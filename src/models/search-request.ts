@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 /** The body of the requester and technician searches: pages by `start` in steps of 50. */
 export interface StartSearchRequest {
   start: number;
@@ -21,5 +22,7 @@ export type SearchRequest = StartSearchRequest | IdxSearchRequest;
 export interface RequesterOption {
   requester: string;
   requesterName: string;
-  [field: string]: unknown;
 }
+
+/** A requester of the requester search. */
+export const isRequesterOption = recordGuard<RequesterOption>();

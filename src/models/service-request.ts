@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 // The service request form's record and the reference lists it reads.
 
 /** One request type (category) of the user's company. */
@@ -6,7 +7,6 @@ export interface WorkRequestTypeOption {
   workRequestTypeName: string;
   /** The image word of the category picture. */
   icon: string;
-  [field: string]: unknown;
 }
 
 /** One service of the catalogue; choosing it fills work type, request type, priority and title. */
@@ -18,14 +18,12 @@ export interface CustomServiceOption {
   workRequestType: string;
   workRequestTypeName: string;
   priority: string;
-  [field: string]: unknown;
 }
 
 export interface WorkTypeOption {
   workType: string;
   workTypeName: string;
   workTypeGroup?: string;
-  [field: string]: unknown;
 }
 
 /** The request form's record, sent whole as `os`. Optional fields are left out until set. */
@@ -52,7 +50,6 @@ export interface ServiceRequest {
   location?: string;
   workTypeName?: string;
   customServiceName?: string;
-  [field: string]: unknown;
 }
 
 /** A request with its photos, as `abrirSolicitacao` takes it. */
@@ -89,3 +86,12 @@ export function newServiceRequest(workRequestType = '', workRequestTypeName = ''
     equipmentType: '',
   };
 }
+
+/** A request type of the category grid. */
+export const isWorkRequestTypeOption = recordGuard<WorkRequestTypeOption>();
+
+/** A work type. */
+export const isWorkTypeOption = recordGuard<WorkTypeOption>();
+
+/** A service of the catalogue. */
+export const isCustomServiceOption = recordGuard<CustomServiceOption>();

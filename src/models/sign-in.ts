@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 /** The sign-in form record, and the body of `login`. */
 export interface LoginRequest {
   appUser: string;
@@ -9,5 +10,7 @@ export interface LoginRequest {
 export interface CompanyOption {
   company: string | number;
   companyName: string;
-  [field: string]: unknown;
 }
+
+/** A company of the company lookup. */
+export const isCompanyOption = recordGuard<CompanyOption>();

@@ -1,3 +1,4 @@
+import { recordGuard } from '../util/replies';
 // One booking attempt: what the space filter asks, what the availability grids send and the booking
 // form reads. The same object travels from screen to screen, never a copy.
 
@@ -60,3 +61,15 @@ export interface RoomPreset {
   predio: string;
   andar: string;
 }
+
+/** A building. */
+export const isBuildingOption = recordGuard<BuildingOption>();
+
+/** A floor. */
+export const isFloorOption = recordGuard<FloorOption>();
+
+/** A room resource. */
+export const isResourceOption = recordGuard<ResourceOption>();
+
+/** A capacity. */
+export const isCapacityOption = recordGuard<CapacityOption>();

@@ -10,7 +10,7 @@ import type { StateChangeRequest } from './state-change-request';
  */
 export interface SyncWorkOrder extends OfflineWorkOrder {
   laborRecordSync: StateChangeRequest[];
-  caracTecSync: '' | { assetTechChar: TechCharacteristic[]; [field: string]: unknown };
+  caracTecSync: '' | { assetTechChar: TechCharacteristic[] };
   dcaSync: '' | DcaRequest[];
   observacaoSync: unknown[];
   fotoSync: PhotoUpload[];
@@ -61,7 +61,6 @@ export interface SyncReply {
   /** The number the server holds the work order under (a new one for a work order opened on the phone). */
   workOrder?: unknown;
   id_offline?: unknown;
-  [field: string]: unknown;
 }
 
 const listOr = <T>(value: T[] | null | undefined | unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

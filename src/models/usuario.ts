@@ -1,4 +1,6 @@
-/** The login reply, stored whole under `usuario`; the server may send more fields than these. */
+import { recordGuard } from '../util/replies';
+
+/** The login reply, stored whole under `usuario`; the server may send more fields, kept and sent on as they came. */
 export interface Usuario {
   appUser: string;
   appUserName: string;
@@ -9,5 +11,7 @@ export interface Usuario {
   parameterValue: string;
   location?: string | null;
   locationCompanyLevel?: number | string | null;
-  [field: string]: unknown;
 }
+
+/** A login reply that is a user: any record (a refusal is a false-looking value). */
+export const isUsuario = recordGuard<Usuario>();

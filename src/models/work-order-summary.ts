@@ -1,7 +1,9 @@
+import { recordGuard } from '../util/replies';
+import type { OfflineWorkOrder } from './offline-work-order';
+
 /** One observation of a work order; only `text` is read, and it may hold line breaks. */
 export interface ObservationEntry {
   text: string;
-  [field: string]: unknown;
 }
 
 /**
@@ -26,5 +28,16 @@ export interface WorkOrderSummary {
   company?: number | string;
   /** Written by the detail after it loaded the observations; the server does not send it. */
   observacao?: ObservationEntry[];
-  [field: string]: unknown;
 }
+
+/**
+ * A work order as a detail screen is given it: a row of a list, or the phone's copy shown in its
+ * place (`pendOff` true), whose fields beyond the row's the screen then reads.
+ */
+export type WorkOrderRecord = WorkOrderSummary & Partial<Omit<OfflineWorkOrder, keyof WorkOrderSummary>>;
+
+/** A work-order row of the list operations. */
+export const isWorkOrderSummary = recordGuard<WorkOrderSummary>();
+
+/** An observation of a work order. */
+export const isObservationEntry = recordGuard<ObservationEntry>();

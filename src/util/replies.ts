@@ -1,9 +1,26 @@
 // Reading the server's reply conventions.
-import type { CountResult, EntitySaveResult } from '../models/replies';
+import type { CountResult } from '../models/replies';
 
-/** A list reply: 0, null, or anything that is not a list means no rows. */
-export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
+/** Tells whether a value may be read as a T. */
+export type Guard<T> = (value: unknown) => value is T;
+
+/** The elements of a list reply as they came: 0, null, or anything that is not a list means none. */
+export function listOf(reply: unknown): readonly unknown[] {
+  return Array.isArray(reply) ? reply : [];
+}
+
+/** The rows of a list reply that `isRow` takes, in the order they came; not a list means no rows. */
+export function rowsOf<T>(reply: unknown, isRow: Guard<T>): T[] {
+  return listOf(reply).filter(isRow);
+}
+
+/**
+ * The guard of a record type whose rows the server sends: any record passes and is read as T, the
+ * fields as they came (a field the server leaves out reads as absent). Lists, texts, numbers and
+ * null do not pass. Each record type declares its guard once, beside it (in `src/models/` for most).
+ */
+export function recordGuard<T extends object>(): Guard<T> {
+  return (value: unknown): value is T => isRecord(value);
 }
 
 /** A whole number sent as a number or as a text; anything else is 0. */
@@ -14,7 +31,7 @@ export function asCount(value: unknown): number {
 
 /** The `total` of a count reply, as a whole number; 0 for a reply that is not a count. */
 export function countOf(reply: unknown): number {
-  return isRecord(reply) ? asCount((reply as Partial<CountResult>).total) : 0;
+  return isRecord(reply) ? asCount(reply['total' satisfies keyof CountResult]) : 0;
 }
 
 /** "OK" is success; any other text is the server's message. */
@@ -22,9 +39,9 @@ export function isOk(reply: unknown): boolean {
   return reply === 'OK';
 }
 
-/** An entity save that the server completed. */
-export function isEntitySaved(reply: EntitySaveResult | null | undefined): boolean {
-  return !!reply && reply.SaveEntityResult === 'OK' && reply.Completed === true;
+/** An entity save that the server completed: `SaveEntityResult` "OK" and `Completed` true. */
+export function isEntitySaved(reply: unknown): boolean {
+  return isRecord(reply) && reply['SaveEntityResult'] === 'OK' && reply['Completed'] === true;
 }
 
 /** A record: an object that is not a list. */
@@ -64,4 +81,9 @@ export function openWorkOrderOutcome(reply: unknown): OpenWorkOrderOutcome {
   if (typeof message === 'string') return { kind: 'refused', message };
   if (typeof message === 'number' && Number.isFinite(message)) return { kind: 'refused', message: String(message) };
   return { kind: 'unreadable' };
+}
+
+/** The fields of a record, to read one whose name is chosen at run time (a kind's field name, for one). */
+export function fieldsOf(record: object): Readonly<Record<string, unknown>> {
+  return record as Readonly<Record<string, unknown>>;
 }

@@ -2,6 +2,7 @@
 // chosen service's priority and title, the photo list after the naming dialog, and the fields taken
 // from a queued work order that a form is opened to edit.
 import type { PhotoEntry } from '../models/photo-entry';
+import { fieldsOf } from './replies';
 
 const empty = (v: unknown) => v === undefined || v === null || String(v) === '';
 
@@ -61,9 +62,9 @@ export const QUEUED_FIELDS = [
 ] as const;
 
 /** Those fields of a queued record that it holds, copied (the queued record stays as it is). */
-export function queuedFields(os: Record<string, unknown> | null | undefined): Record<string, unknown> {
+export function queuedFields(os: object | null | undefined): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   if (!os || typeof os !== 'object') return fields;
-  for (const f of QUEUED_FIELDS) if (f in os) fields[f] = structuredClone(os[f]);
+  for (const f of QUEUED_FIELDS) if (f in os) fields[f] = structuredClone(fieldsOf(os)[f]);
   return fields;
 }

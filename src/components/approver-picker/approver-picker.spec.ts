@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { DirectorOption, ManagerOption } from '../../models/booking-form';
 import { DirectorPage } from '../../pages/director/director.page';
 import { ManagerPage } from '../../pages/manager/manager.page';
+import { fixture } from '../../testing/fixtures';
 
 const managers: ManagerOption[] = [
   { manager: 'G01', managerName: 'Ana Gestora' },
@@ -22,14 +23,14 @@ function open<P extends ManagerPage | DirectorPage>(page: new () => P, param: st
   fixture.componentRef.setInput(param, list);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const bar = () => el.querySelector('ion-searchbar') as unknown as HTMLElement & { value: string };
+  const bar = () => el.querySelector('ion-searchbar') as HTMLElement & { value: string };
   /** A key release in the search field holding `text`. */
   const type = (text: string) => {
     bar().value = text;
     bar().dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     fixture.detectChanges();
   };
-  const icon = () => (el.querySelector('ion-item ion-icon') as unknown as { name: string }).name;
+  const icon = () => el.querySelector<HTMLElement & { name: string }>('ion-item ion-icon')?.name;
   const rows = () => [...el.querySelectorAll('ion-item.aprovador')].map((i) => [i.querySelector('h2')!.textContent, i.querySelector('p')!.textContent]);
   return { fixture, page: fixture.componentInstance, el, type, rows, icon, dismiss };
 }
@@ -65,7 +66,7 @@ describe('approver pickers', () => {
   });
 
   it('an entry without a code or a name, or a list that is not given, searches without failing', () => {
-    const odd = [{ managerName: 'Sem Código' }, { manager: 'G09' }, null] as unknown as ManagerOption[];
+    const odd = [fixture<ManagerOption>({ managerName: 'Sem Código' }), fixture<ManagerOption>({ manager: 'G09' }), null] as ManagerOption[];
     const { type, rows } = open(ManagerPage, 'manager', odd);
     type('sem');
     expect(rows()).toEqual([['Sem Código', '']]);

@@ -4,6 +4,7 @@ import { CabinetSchedulingStateEnum } from '../../enum/cabinetSchedulingStateEnu
 import type { ArchiveAvailability, CabinetColumn, CabinetRow, CellClass, LockerAvailability, PlacedCabinet } from '../../models/availability';
 import type { AvailabilityGridKind } from '../availability-grid/availability-grid';
 import { CELL_ICONS } from '../availability-grid/grid-rules';
+import { fieldsOf } from '../../util/replies';
 
 /**
  * Whether a code the server sent is the code named here. A text matches only the same text ("0" is
@@ -85,11 +86,12 @@ export function getPorta<T extends CabinetRow>(rows: readonly T[], kind: Cabinet
   const columns: CabinetColumn<T>[] = kind.columns.map((c) => ({ portaName: c.portaName, porta: [] }));
   for (const row of rows) {
     const placed = row as PlacedCabinet<T>;
-    placed.nome = row[kind.name] as string;
-    placed.sala = row[kind.code] as PlacedCabinet['sala'];
+    const fields = fieldsOf(row);
+    placed.nome = fields[kind.name] as string;
+    placed.sala = fields[kind.code] as PlacedCabinet['sala'];
     placed.classe = kind.rule(row);
     placed.icone = CELL_ICONS[placed.classe];
-    const position = row[kind.position];
+    const position = fields[kind.position];
     const at = sameCode(position, kind.columns[0].code) ? 0 : sameCode(position, kind.columns[1].code) ? 1 : 2;
     columns[at].porta.push(placed);
   }

@@ -4,6 +4,7 @@ import { peopleCircleOutline, peopleOutline } from 'ionicons/icons';
 import type { SlotRow, TimeSlot } from '../../models/availability';
 import { AVAILABILITY_GRID_IMPORTS, AvailabilityGridDirective } from '../availability-grid/availability-grid';
 import { getHorario, type SlotGridKind } from './slot-rules';
+import { fieldsOf } from '../../util/replies';
 
 /** One line of the grid: the room's or desk's name and its slots. */
 export interface SlotLine {
@@ -36,7 +37,7 @@ export abstract class SlotGridDirective extends AvailabilityGridDirective<SlotRo
     this.rows.set(
       rows.map((row) => {
         row.horario = getHorario(row, data, this.kind);
-        return { nome: String((row as unknown as Record<string, unknown>)[this.kind.name] ?? ''), horario: row.horario };
+        return { nome: String(fieldsOf(row)[this.kind.name] ?? ''), horario: row.horario };
       }),
     );
   }

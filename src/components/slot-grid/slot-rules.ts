@@ -6,6 +6,7 @@ import type { BookedPeriod, CellClass, RoomAvailability, SlotRow, TimeSlot } fro
 import { parseIsoDate, parseServerDate } from '../../util/dates';
 import type { AvailabilityGridKind } from '../availability-grid/availability-grid';
 import { CELL_ICONS } from '../availability-grid/grid-rules';
+import { fieldsOf } from '../../util/replies';
 
 /** What tells the two slot grids apart. */
 export interface SlotGridKind extends AvailabilityGridKind {
@@ -103,7 +104,7 @@ export function getHorario(row: SlotRow, data: string, kind: SlotGridKind, clock
   const periods = (Array.isArray(row.reserva) ? row.reserva : [])
     .map((p) => (p && typeof p === 'object' ? period(p, kind) : null))
     .filter((p): p is Period => p !== null && p.blocks);
-  const fields = row as unknown as Record<string, unknown>;
+  const fields = fieldsOf(row);
   const slots: TimeSlot[] = [];
   for (let start = open; start + SLOT_MS <= close; start += SLOT_MS) {
     const end = start + SLOT_MS;

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angu
 
 export interface SpinnerData {
   icon?: string;
-  [field: string]: unknown;
 }
 
 /** An image chosen by name: "assets/svg/<icon>.svg". Also offered app-wide as a service. */

@@ -14,6 +14,7 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import { heldDay, periodIsWrong, shownDay } from './filter-rules';
 import type { WorkOrderFilterDialog } from './work-order-filter-dialog';
+import { eventWithTarget } from '../../testing/fixtures';
 
 const GMG = { asset: 'ED01-SS-GER-GMG', assetName: 'Grupo Motor-Gerador 500 kVA', location: 'ED01', canGenWO: 'True' };
 
@@ -201,9 +202,9 @@ describe.each(TWINS)('$name', ({ page: Page, input, stateOp, stateKey, states })
 
   it('closed with the cross after typing a title and a number: no value back, the caller\'s object keeps them', async () => {
     const { dialog, filter, dismiss } = await open();
-    dialog.onTitle({ target: { value: 'Troca' } } as unknown as Event);
+    dialog.onTitle(eventWithTarget({ value: 'Troca' }));
     const number = { value: '70a0-1' };
-    dialog.onNumber({ target: number } as unknown as Event);
+    dialog.onNumber(eventWithTarget(number));
     await dialog.fechar();
     expect(dismiss).toHaveBeenCalledWith(undefined);
     expect(filter.workOrderName).toBe('Troca');

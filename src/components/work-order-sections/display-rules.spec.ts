@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ExternalMaterial, ProcedureStep, TechCharacteristic } from '../../models/offline-work-order';
+import { isProcedureStep, type ExternalMaterial, type ProcedureStep, type TechCharacteristic } from '../../models/offline-work-order';
 import { getDataAtual } from '../../util/dates';
 import {
   dcaLines, photoSetOf, procedureProgress, procedureRows, sectionRows, serverObservationsHtml, shownCharacteristic,
@@ -156,7 +156,7 @@ describe('external material', () => {
 
 describe('section values', () => {
   it.each([[0], [[]], [null], [undefined], [{}], ['']])('%j is no list', (value) => {
-    expect(sectionRows(value)).toEqual([]);
+    expect(sectionRows(value, isProcedureStep)).toEqual([]);
   });
 
   it('the DCA option sets of a downloaded record are no lines', () => {

@@ -1,12 +1,13 @@
 // How the work-order screens show a work order's sections. Every rule takes the values as the
 // server or the phone's copy hold them and gives new values to show: nothing here changes what it
 // is given, so a record that is shown can still be stored and sent as it came.
-import type {
-  DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, PreventiveActionEntry, ProcedureStep, TechCharacteristic,
+import {
+  isDcaChoice, isLaborEntry, isMaterialIssue, isPreventiveActionEntry, isProcedureStep, type DcaChoice, type ExternalMaterial,
+  type ProcedureStep, type TechCharacteristic,
 } from '../../models/offline-work-order';
-import type { PhotoEntry, PhotoSet } from '../../models/photo-entry';
+import { isPhotoEntry, type PhotoSet } from '../../models/photo-entry';
 import type { ObservationEntry } from '../../models/work-order-summary';
-import { isRecord } from '../../util/replies';
+import { isRecord, rowsOf } from '../../util/replies';
 import { escapeHtml } from '../../util/text';
 
 /** The ten sections, in the order of the segment bar and the slides. */
@@ -22,9 +23,7 @@ export function segmentOf(value: unknown): Segment {
 }
 
 /** The records of a section value: a list with at least one entry, else none (0, null, {}, "" ...). */
-export function sectionRows<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
+export const sectionRows = rowsOf;
 
 // ---- Technical characteristics -------------------------------------------------------------
 
@@ -68,7 +67,7 @@ export function characteristicLine(c: TechCharacteristic, empty: string): string
  * The recorded lines: only a list holds lines. A record's `dca` may instead hold the option sets of
  * the DCA dialog (an object), which has no lines to show.
  */
-export const dcaLines = (value: unknown): DcaChoice[] => sectionRows<DcaChoice>(value);
+export const dcaLines = (value: unknown): DcaChoice[] => sectionRows(value, isDcaChoice);
 
 // ---- Observations --------------------------------------------------------------------------
 
@@ -111,7 +110,7 @@ export function shownPhotoName(name: unknown): string {
 /** A photo set: a record holding the two lists (a missing list is empty); 0, null, [] or a text are none. */
 export function photoSetOf(value: unknown): PhotoSet | null {
   if (!isRecord(value)) return null;
-  return { terc: sectionRows<PhotoEntry>(value['terc']), vist: sectionRows<PhotoEntry>(value['vist']) };
+  return { terc: sectionRows(value['terc'], isPhotoEntry), vist: sectionRows(value['vist'], isPhotoEntry) };
 }
 
 export interface ShownPhoto {
@@ -135,9 +134,9 @@ export function shownPhotos(set: PhotoSet): ShownPhotoSet {
 
 // ---- Labour, external material, EPI, material issues ---------------------------------------
 
-export const laborRows = (value: unknown) => sectionRows<LaborEntry>(value);
-export const prevActionRows = (value: unknown) => sectionRows<PreventiveActionEntry>(value);
-export const materialIssueRows = (value: unknown) => sectionRows<MaterialIssue>(value);
+export const laborRows = (value: unknown) => sectionRows(value, isLaborEntry);
+export const prevActionRows = (value: unknown) => sectionRows(value, isPreventiveActionEntry);
+export const materialIssueRows = (value: unknown) => sectionRows(value, isMaterialIssue);
 
 /** A server flag: true, or the text "True". */
 const flag = (v: unknown) => v === true || (typeof v === 'string' && v.toLowerCase() === 'true');
@@ -235,4 +234,4 @@ export function shownStep(step: ProcedureStep): ShownStep {
 }
 
 /** A procedure reply: a list of steps; anything else (0, an object, no value) means no steps. */
-export const procedureRows = (value: unknown) => sectionRows<ProcedureStep>(value);
+export const procedureRows = (value: unknown) => sectionRows(value, isProcedureStep);

@@ -22,8 +22,8 @@ function fakeDetail() {
   const order: string[] = [];
   const detail = Object.fromEntries(
     [...METHODS, 'photos'].map((m) => [m, vi.fn(() => (order.push(m), calls[m].promise))]),
-  ) as unknown as TechnicianService & Record<string, ReturnType<typeof vi.fn>>;
-  (detail as unknown as Record<string, unknown>)['executionPhotos'] = vi.fn(async () => null);
+  ) as TechnicianService & Record<string, ReturnType<typeof vi.fn>>;
+  (detail as Record<string, unknown>)['executionPhotos'] = vi.fn(async () => null);
   return { detail, calls, order };
 }
 
@@ -45,7 +45,7 @@ describe('the sections of a phone copy', () => {
     const { detail } = fakeDetail();
     (detail.executionPhotos as ReturnType<typeof vi.fn>).mockResolvedValue({ terc: [{ photo: 'p', document: 'OrvaneMobile_15032024_093012' }], vist: [] });
     const s = new WorkOrderSections(detail);
-    s.fromRecord({ workOrder: 70001, pendOff: true, photos: { terc: [], vist: [] } } as unknown as OfflineWorkOrder);
+    s.fromRecord({ workOrder: 70001, pendOff: true, photos: { terc: [], vist: [] } } as OfflineWorkOrder);
     expect(s.photosEmpty()).toBe(true);
     await s.photosFromPhone(70001);
     expect(s.photos()?.terc).toEqual([{ photo: 'p', name: '15/03/2024 09:30' }]);
@@ -63,7 +63,7 @@ describe('the sections of a phone copy', () => {
       photos: { terc: [{ photo: 'p', document: 'OrvaneMobile_02122026_081530' }], vist: [] },
     };
     const stored = structuredClone(record);
-    s.fromRecord(record as unknown as OfflineWorkOrder);
+    s.fromRecord(record as OfflineWorkOrder);
     expect(s.caracTec()).toEqual([{ name: 'Data', line: '15/06/2026' }]);
     expect(s.dca()).toEqual([]);
     expect(s.procedimento()?.[0].value).toBe('12.50');

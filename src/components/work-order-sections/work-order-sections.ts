@@ -1,11 +1,11 @@
 import { computed, signal } from '@angular/core';
-import type {
-  DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
-  TechCharacteristic,
+import {
+  isExternalMaterial, isTechCharacteristic, type DcaChoice, type LaborEntry, type MaterialIssue, type OfflineWorkOrder,
+  type PreventiveActionEntry, type ProcedureStep,
 } from '../../models/offline-work-order';
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
-import type { ObservationEntry } from '../../models/work-order-summary';
+import { isObservationEntry } from '../../models/work-order-summary';
 import type { PhotoRequest, TechnicianService } from '../../providers/technician/technician.service';
 import {
   type Segment, type ShownCharacteristic, type ShownMaterial, type ShownPhotoSet, type ShownStep, dcaLines, laborRows,
@@ -58,9 +58,9 @@ export class WorkOrderSections {
   /** Fills every section from a phone copy, as stored. */
   fromRecord(record: OfflineWorkOrder): void {
     this.generation++;
-    this.caracTec.set(sectionRows<TechCharacteristic>(record.caracteristicaTecnica).map(shownCharacteristic));
+    this.caracTec.set(sectionRows(record.caracteristicaTecnica, isTechCharacteristic).map(shownCharacteristic));
     this.showDca(dcaLines(record.dca));
-    this.observacao.set(storedObservationsHtml(sectionRows<ObservationEntry>(record.observacao)));
+    this.observacao.set(storedObservationsHtml(sectionRows(record.observacao, isObservationEntry)));
     this.showLabor(record.maoObra);
     this.showMaterial(record.materialExterno);
     this.showProcedure(record.procedimento);
@@ -76,13 +76,13 @@ export class WorkOrderSections {
   }
   /** The observations by the server's rule (the first one's breaks), as text. */
   showObservations(value: unknown): void {
-    this.observacao.set(serverObservationsHtml(sectionRows<ObservationEntry>(value)));
+    this.observacao.set(serverObservationsHtml(sectionRows(value, isObservationEntry)));
   }
   showLabor(value: unknown): void {
     this.maoObra.set(laborRows(value));
   }
   showMaterial(value: unknown): void {
-    this.material.set(sectionRows<ExternalMaterial>(value).map(shownMaterial));
+    this.material.set(sectionRows(value, isExternalMaterial).map(shownMaterial));
   }
   showProcedure(value: unknown): void {
     this.setProcedure(procedureRows(value));

@@ -5,7 +5,7 @@ import { openWorkOrderRequest, type NewWorkOrder } from '../../models/open-work-
 import type { PhotoEntry, PhotoSet } from '../../models/photo-entry';
 import type { CustomServiceOption, WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
 import type { WorkflowState } from '../../models/workflow-state';
-import { isRecord } from '../../util/replies';
+import { fieldsOf, isRecord } from '../../util/replies';
 
 /** The work type a new work order starts with, when the list holds it. */
 export const DEFAULT_WORK_TYPE = 'COE';
@@ -81,9 +81,9 @@ export function listedInstant(instant: unknown): string {
 }
 
 /** The field of the last entry of a list whose code field has the form's code; the empty text without one. */
-function lastNameOf<T extends Record<string, unknown>>(list: readonly T[], codeField: string, code: unknown, nameField: string): string {
+function lastNameOf(list: readonly object[], codeField: string, code: unknown, nameField: string): string {
   let name: unknown = '';
-  for (const e of list) if (e && String(e[codeField]) === String(code)) name = e[nameField];
+  for (const e of list) if (e && String(fieldsOf(e)[codeField]) === String(code)) name = fieldsOf(e)[nameField];
   return name === null || name === undefined ? '' : String(name);
 }
 

@@ -9,10 +9,10 @@ import { ToastUtil } from '../../util/toast.util';
 import { AgendaDetalhePage } from './agenda-detalhe.page';
 
 const room = (state: string) =>
-  ({ roomScheduling: 4101, roomSchedulingState: state, roomSchedulingInitDate: '05/03/2024 10:00', predio: 'Torre Norte' }) as unknown as Booking;
+  ({ roomScheduling: 4101, roomSchedulingState: state, roomSchedulingInitDate: '05/03/2024 10:00', predio: 'Torre Norte' }) as Booking;
 const coworking = (state: string) =>
-  ({ cwScheduling: 3101, cwSchedulingState: state, cwSchedulingInitDate: '05/03/2024 10:00' }) as unknown as Booking;
-const locker = () => ({ cabinetRequest: 2205, cabinet: 'L02', cabinetRequestState: '90' }) as unknown as Booking;
+  ({ cwScheduling: 3101, cwSchedulingState: state, cwSchedulingInitDate: '05/03/2024 10:00' }) as Booking;
+const locker = () => ({ cabinetRequest: 2205, cabinet: 'L02', cabinetRequestState: '90' }) as Booking;
 
 function setup(aba: TabsEnum, sala: Booking, answers: { confirm?: boolean } = {}) {
   const scheduling = {
@@ -63,8 +63,8 @@ describe('AgendaDetalhePage', () => {
   it.each([
     ['a room in "10"', TabsEnum.REUNIAO, room('10')],
     ['a room in "0"', TabsEnum.REUNIAO, room('0')],
-    ['a locker in "15"', TabsEnum.ESCANINHO, { cabinetRequestState: '15' } as unknown as Booking],
-    ['an archive', TabsEnum.DESLIZANTE, { sCabinetRequestState: '90' } as unknown as Booking],
+    ['a locker in "15"', TabsEnum.ESCANINHO, { cabinetRequestState: '15' } as Booking],
+    ['an archive', TabsEnum.DESLIZANTE, { sCabinetRequestState: '90' } as Booking],
   ])('%s has no action bar', (_label, aba, sala) => {
     const { fixture } = setup(aba, sala);
     expect(fixture.nativeElement.querySelector('ion-footer')).toBeNull();

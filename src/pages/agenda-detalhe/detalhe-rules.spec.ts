@@ -4,9 +4,10 @@ import {
   barraDeAcoes, checkinEhValido, checkoutCoworkingOk, checkoutSalaOk, detalheDe, erroDoEscaninho, escaninhoConcluido, estadoMudou,
   textoDaRecusa,
 } from './detalhe-rules';
+import { wireRecord } from '../../testing/fixtures';
 
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2024, 2, 5, h, m, s, ms);
-const rec = (fields: Record<string, unknown>) => fields as unknown as Booking;
+const rec = (fields: Record<string, unknown>) => wireRecord<Booking>(fields);
 
 describe('booking detail rules', () => {
   describe('check-in window of a 10:00 start', () => {

@@ -6,7 +6,7 @@ import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { Booking } from '../../models/booking';
 import { parseLocal } from '../../util/dates';
-import { erroDaEntidade, isOk, isRecord, simNao, textoDaRecusa } from '../../util/replies';
+import { erroDaEntidade, isOk, isRecord, simNao, textoDaRecusa, fieldsOf } from '../../util/replies';
 
 const WINDOW_MINUTES = 15;
 
@@ -30,7 +30,7 @@ export type ActionBar =
 
 export function barraDeAcoes(sala: Booking | null | undefined): ActionBar | null {
   if (!sala) return null;
-  const r = sala as unknown as Record<string, unknown>;
+  const r = fieldsOf(sala);
   if (r['roomSchedulingState'] === RoomSchedulingStateEnum.ABERTO) {
     return { kind: 'checkin', inicio: r['roomSchedulingInitDate'] as string | null | undefined };
   }
@@ -53,7 +53,7 @@ export interface DetailField {
 
 /** The title (the booking or request number) and the lines of the detail, by kind. */
 export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booking | null | undefined): { titulo: unknown; campos: DetailField[] } {
-  const r = (sala ?? {}) as unknown as Record<string, unknown>;
+  const r = fieldsOf(sala ?? {});
   const head: DetailField[] = [
     { label: 'Prédio', value: r['predio'] },
     { label: 'Andar', value: r['andar'] },

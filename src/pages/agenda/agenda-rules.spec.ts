@@ -71,7 +71,7 @@ describe('agenda rules', () => {
     expect(labels(TabsEnum.ESCANINHO)).toEqual(['Prédio', 'Andar', 'Escaninho', 'Lado', 'Estado', 'Data']);
     expect(labels(TabsEnum.DESLIZANTE)).toEqual(['Prédio', 'Andar', 'Arquivo Deslizante', 'Lado', 'Estado', 'Data']);
     // Lockers and archives are always the primary colour, whatever their state.
-    expect(cardOf(TabsEnum.ESCANINHO, { cabinetRequestState: '00' } as unknown as LockerRequest).classe).toBe('primary');
-    expect(cardOf(TabsEnum.DESLIZANTE, { sCabinetRequestState: '65' } as unknown as ArchiveRequest).classe).toBe('primary');
+    expect(cardOf(TabsEnum.ESCANINHO, { cabinetRequestState: '00' } as LockerRequest).classe).toBe('primary');
+    expect(cardOf(TabsEnum.DESLIZANTE, { sCabinetRequestState: '65' } as ArchiveRequest).classe).toBe('primary');
   });
 });

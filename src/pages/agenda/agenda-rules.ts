@@ -3,6 +3,7 @@ import { CabinetSchedulingStateEnum } from '../../enum/cabinetSchedulingStateEnu
 import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { ArchiveRequest, Booking, BookingClass, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
+import { fieldsOf } from '../../util/replies';
 
 /** Rows per page of every scheduling list. */
 export const AGENDA_PAGE_SIZE = 30;
@@ -82,7 +83,7 @@ const STATE_FIELDS: Record<TabsEnum, [code: string, name: string]> = {
 /** A state option read as a code and a name (both texts). */
 export function stateOption(kind: TabsEnum, option: BookingStateOption): { code: string; name: string } {
   const [code, name] = STATE_FIELDS[kind];
-  const o = option as unknown as Record<string, unknown>;
+  const o = fieldsOf(option);
   return { code: String(o[code] ?? ''), name: String(o[name] ?? '') };
 }
 
@@ -98,7 +99,7 @@ const line = (label: string, value: unknown) => `${label}: ${value === null || v
 
 /** The card of a row as the agenda keeps it. */
 export function cardOf(kind: TabsEnum, row: Booking): AgendaCard {
-  const r = row as unknown as Record<string, unknown>;
+  const r = fieldsOf(row);
   const head = [line('Prédio', r['predio']), line('Andar', r['andar'])];
   switch (kind) {
     case TabsEnum.REUNIAO:

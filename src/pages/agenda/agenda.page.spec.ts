@@ -121,7 +121,7 @@ describe('AgendaPage', () => {
   it('reloads the kind the detail names; "reuniao" behind the placeholders; no value reloads nothing', async () => {
     const { page, calls, open, answer } = setup();
     await answer(TabsEnum.REUNIAO, rows(3));
-    const record = { cabinetRequest: 2205 } as unknown as Booking;
+    const record = { cabinetRequest: 2205 } as Booking;
     page.onSegmento('escaninho');
 
     await page.openModal(record);

@@ -67,7 +67,7 @@ describe('ArvoreAtivoElevadoresPage', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const type = async (text: string) => {
-      const bar = el.querySelector('ion-searchbar') as unknown as HTMLElement & { value: string };
+      const bar = el.querySelector('ion-searchbar') as HTMLElement & { value: string };
       bar.value = text;
       bar.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
       await flush();

@@ -243,6 +243,17 @@ describe('ArvoreAtivoPage', () => {
       expect(page.disabled()).toBe(true);
     });
 
+    it('a branch reply holding elements that are not assets shows the assets it holds', async () => {
+      const { page, ws, rows, el, fixture } = await open();
+      ws.hold = true;
+      void page.ativoSelecionado(find('ED01-01'));
+      ws.release(ws.calls.length - 1, [null, 'ED01-01-SR1', node('ED01-01-SR1', 3, 'ED01-01'), 0, [find('ED01-01-COP')]]);
+      await flush();
+      expect(rows()).toEqual(['ED01-01-SR1']);
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('ion-item.ativo')].map((i) => i.textContent)).toEqual([expect.stringContaining('Nome ED01-01-SR1')]);
+    });
+
     it('a late row reply does not extend a bar that a segment tap has just cut', async () => {
       const ws = new FakeTreeWs();
       const { page, bar, rows } = await open({ ws });

@@ -41,7 +41,7 @@ async function open(params: Record<string, unknown>, store: Record<string, unkno
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const type = async (text: string) => {
-    const bar = el.querySelector('ion-searchbar') as unknown as HTMLElement & { value: string };
+    const bar = el.querySelector('ion-searchbar') as HTMLElement & { value: string };
     bar.value = text;
     bar.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     await flush();

@@ -20,7 +20,6 @@ export interface AssetPathRow {
   asset: string;
   assetName: string;
   companyLevel: number | string;
-  [field: string]: unknown;
 }
 
 /** Where an asset stands in the hierarchy: its path from a root down to itself. Only displays. */

@@ -12,6 +12,7 @@ import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { AvaliacaoPage } from './avaliacao.page';
 import { StorageEnum as K } from '../../enum/storage.enum';
+import { fixture } from '../../testing/fixtures';
 
 // An opened notification, from the push SDK's click event to the saved evaluation of its work order.
 
@@ -22,13 +23,13 @@ const settle = async () => {
 function setup(stored: Record<string, unknown>) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const listeners: Record<string, (event: unknown) => void> = {};
-  const sdk = {
+  const sdk = fixture<OneSignalPlugin>({
     initialize: vi.fn(),
     login: vi.fn(),
     logout: vi.fn(),
     Notifications: { addEventListener: vi.fn((name: string, cb: (event: unknown) => void) => (listeners[name] = cb)) },
     User: { pushSubscription: { getIdAsync: vi.fn(async () => 'player-7') } },
-  } as unknown as OneSignalPlugin;
+  });
   const modal = { present: vi.fn(async () => {}) };
   const modals = { create: vi.fn(async (_opts: { component: unknown; componentProps: { os: unknown }; cssClass?: string }) => modal) };
   const salvarRespostas = vi.fn((_body: Record<string, unknown>) => of('OK'));

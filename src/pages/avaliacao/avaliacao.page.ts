@@ -38,7 +38,6 @@ export const SAVED_DISMISS = '1';
 /** The work order evaluated: of it only `workOrder` is read. */
 export interface EvaluationTarget {
   workOrder?: unknown;
-  [field: string]: unknown;
 }
 
 type QuestionsState = 'loading' | 'loaded' | 'failed';

@@ -139,7 +139,7 @@ describe('CategoriaPage', () => {
     ])('%s opens nothing', async (_l, link) => {
       const h = await setup();
       // A tenant record written after the screen was built, as a tenant token would.
-      await TestBed.inject(SessionService).storeTenant({ ...TENANT, link_cardapio: link } as unknown as TenantRecord);
+      await TestBed.inject(SessionService).storeTenant({ ...TENANT, link_cardapio: link } as TenantRecord);
       await h.page.openPage(TYPES[2]);
       expect(h.browser.open).not.toHaveBeenCalled();
       expect(h.nav.push).not.toHaveBeenCalled();

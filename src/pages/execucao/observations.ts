@@ -1,5 +1,5 @@
-import type { ObservationEntry } from '../../models/work-order-summary';
-import { asList, isRecord } from '../../util/replies';
+import { isObservationEntry, type ObservationEntry } from '../../models/work-order-summary';
+import { rowsOf } from '../../util/replies';
 import { escapeHtml, textToHtml } from '../../util/text';
 
 /** Each line of the first observation stands apart, with an empty line between. */
@@ -11,7 +11,7 @@ export const FIRST_ENTRY_BREAK = '<br/><br/>';
  * An answer with no entry (0, null, an empty list) gives none.
  */
 export function convertObservations(reply: unknown): ObservationEntry[] {
-  const list = asList<ObservationEntry>(reply).filter(isRecord);
+  const list = rowsOf(reply, isObservationEntry);
   if (!list.length) return [];
   const [first, ...rest] = list;
   return [{ ...first, text: textToHtml(first.text, FIRST_ENTRY_BREAK) }, ...rest];

@@ -3,13 +3,14 @@ import { RequestHistory, type RequestHistoryFilter } from './request-history';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import type { SessionService } from '../../providers/session/session.service';
 import { WORKER_COMPANY_ROLE, fillUser } from '../../providers/session/user-fields';
+import { fixture } from '../../testing/fixtures';
 
 const USUARIO = { appUser: 'ana.souza', appUserName: 'Ana', company: 1, role: 'SOL' };
 const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ workOrder: 1000 + from + i, workOrderName: `OS ${from + i}` }));
 const flush = () => new Promise((r) => setTimeout(r));
 /** What the history's data service does to a body before it sends it: the signed-in user written in. */
 const withUser = (user: () => Promise<unknown>, body: RequestHistoryFilter) =>
-  fillUser({ user } as unknown as SessionService, body, WORKER_COMPANY_ROLE);
+  fillUser(fixture<SessionService>({ user }), body, WORKER_COMPANY_ROLE);
 
 type Reply = unknown | Error;
 

@@ -12,9 +12,8 @@ import { StatusBarService } from '../../platform/status-bar.service';
 import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
 import { ModalUtil } from '../../util/modal.util';
-import { isRecord } from '../../util/replies';
 import { markFirstRender, startMark } from '../../util/start-marks';
-import type { CompanyOption, LoginRequest } from '../../models/sign-in';
+import { isCompanyOption, type LoginRequest } from '../../models/sign-in';
 
 export const LOGIN_MESSAGES = {
   required: 'Os campos Usuário e Senha são obrigatórios!',
@@ -92,7 +91,7 @@ export class LoginPage {
 
   private async signIn(): Promise<void> {
     const appUser = this.appUser();
-    let companies: CompanyOption[];
+    let companies: readonly unknown[];
     try {
       companies = await this.account.lookupCompanies(appUser);
     } catch {
@@ -103,9 +102,10 @@ export class LoginPage {
       await this.rootNav.setRoot('EmpresaPage', { ...this.form() });
       return;
     }
-    if (companies.length === 0 || !isRecord(companies[0])) return this.fail(LOGIN_MESSAGES.noCompany);
+    const [first] = companies;
+    if (!isCompanyOption(first)) return this.fail(LOGIN_MESSAGES.noCompany);
 
-    this.company.set(companies[0].company);
+    this.company.set(first.company);
     const outcome = await this.signInFlow.signInAndEnter(this.form());
     if (outcome !== 'entered') this.fail(LOGIN_MESSAGES[outcome]);
   }

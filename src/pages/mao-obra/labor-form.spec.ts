@@ -40,7 +40,7 @@ describe('the labour form', () => {
   });
 
   it.each([
-    ['the last hour type with the code', [{ hourType: '1', hourTypeName: 'Normal' }, { hourType: 1 as unknown as string, hourTypeName: 'Normal (nova)' }], '1', 'Normal (nova)'],
+    ['the last hour type with the code', [{ hourType: '1', hourTypeName: 'Normal' }, { hourType: 1, hourTypeName: 'Normal (nova)' }], '1', 'Normal (nova)'],
     ['"" for an unknown code', [{ hourType: '1', hourTypeName: 'Normal' }], '9', ''],
     ['"" with no hour types', [], '1', ''],
   ])('the hour type name: %s', (_, types, code, name) => {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
-import type { WorkOrderSummary } from '../../models/work-order-summary';
+import type { PendingRow } from '../../models/pending-row';
+import type { WorkOrderRecord } from '../../models/work-order-summary';
 import { ImageViewerService } from '../../platform/image-viewer.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { StoreService } from '../../providers/store/store.service';
@@ -14,11 +15,11 @@ import { ToastUtil } from '../../util/toast.util';
 import { MESSAGES, PendenteDetalhePage } from './pendente-detalhe.page';
 
 const TIAGO = { appUser: 'tiago.tecnico', appUserName: 'Tiago', company: 1, role: 'TEC', parameterValue: '1' };
-const ROW: WorkOrderSummary = {
+const ROW: WorkOrderRecord & Pick<PendingRow, 'background'> = {
   workOrder: 70002, workOrderName: 'Inspeção do nível de combustível', workOrderState: '15', workOrderStateName: 'Aguardando Material',
   workType: 'COP', asset: 'ED01-SS-GER-GMG', assetName: 'Grupo Motor-Gerador', company: 1, background: '#fff',
 };
-const COPY: OfflineWorkOrder = {
+const COPY: OfflineWorkOrder & Pick<PendingRow, 'background'> = {
   ...ROW, background: undefined, pendOff: true,
   caracteristicaTecnica: [{ techCharacteristicName: 'Revisão', techCharDataType: '4', value: '', dateValue: '2026-06-15' }],
   procedimento: [{ operationName: 'Medir', classe: 'verde', feedbackMode: 2, operationState: '', measureValue: '12,5', genWorkOrder: '' }],
@@ -29,7 +30,7 @@ const OTHER = { workOrder: 70009, pendOff: true };
 
 const NET = Symbol('unreachable');
 
-function setup(opts: { record?: WorkOrderSummary; stored?: Record<string, unknown>; reply?: unknown; failWrite?: string } = {}) {
+function setup(opts: { record?: WorkOrderRecord; stored?: Record<string, unknown>; reply?: unknown; failWrite?: string } = {}) {
   const store = new FakeStore();
   store.data.set(K.USUARIO, TIAGO);
   for (const [k, v] of Object.entries(opts.stored ?? {})) store.data.set(k, v);

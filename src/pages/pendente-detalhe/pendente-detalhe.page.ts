@@ -16,7 +16,7 @@ import { WorkOrderSlidesComponent } from '../../components/work-order-sections/s
 import { WorkOrderSections } from '../../components/work-order-sections/work-order-sections';
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
 import type { StateChangeRequest } from '../../models/state-change-request';
-import type { WorkOrderSummary } from '../../models/work-order-summary';
+import type { WorkOrderRecord } from '../../models/work-order-summary';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SessionService } from '../../providers/session/session.service';
 import { executedOnPhone, executionRequest } from '../../providers/technician/execution-rules';
@@ -58,8 +58,8 @@ export class PendenteDetalhePage {
   private readonly nav = injectNav();
 
   /** The pending list's row, or the phone's copy of the work order (`pendOff` true). */
-  readonly os = input<WorkOrderSummary | OfflineWorkOrder | null | undefined>(undefined);
-  readonly record = computed<WorkOrderSummary>(() => this.os() ?? { workOrder: '' });
+  readonly os = input<WorkOrderRecord | null | undefined>(undefined);
+  readonly record = computed<WorkOrderRecord>(() => this.os() ?? { workOrder: '' });
   readonly sections = new WorkOrderSections(this.detail);
 
   /** The "Carregando..." overlay of the first entry, until the sections it waits for are there. */
@@ -124,7 +124,7 @@ export class PendenteDetalhePage {
   }
 
   /** The server could not be reached: the work order goes into execution on the phone and waits in the queue. */
-  private async executeOnPhone(record: WorkOrderSummary, request: StateChangeRequest): Promise<void> {
+  private async executeOnPhone(record: WorkOrderRecord, request: StateChangeRequest): Promise<void> {
     const workflow = await this.detail.executionWorkflow();
     // Without the state to put it in, nothing can be executed on the phone.
     if (!workflow) return this.stay(MESSAGES.failed);
@@ -133,7 +133,7 @@ export class PendenteDetalhePage {
   }
 
   /** The phone's copies of the work order go; back to the first screen of the stack. */
-  private leave(record: WorkOrderSummary, decrement: boolean, message: string): Promise<void> {
+  private leave(record: WorkOrderRecord, decrement: boolean, message: string): Promise<void> {
     return this.exit.removerPendenteOffline(this.nav, record.workOrder, { decrement, message, toastMs: 3000 });
   }
 

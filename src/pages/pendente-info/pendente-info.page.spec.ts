@@ -3,7 +3,7 @@ import { of, throwError } from 'rxjs';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
 import type { StateChangeRequest } from '../../models/state-change-request';
-import type { WorkOrderSummary } from '../../models/work-order-summary';
+import type { WorkOrderRecord } from '../../models/work-order-summary';
 import { GeolocationService } from '../../platform/geolocation.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { StoreService } from '../../providers/store/store.service';
@@ -27,7 +27,7 @@ const CHARACTERISTICS = [
   { techCharacteristicName: 'Horímetro', techCharDataType: '1', value: '', dateValue: '' },
   { techCharacteristicName: 'Potência', techCharDataType: 1, value: '500', dateValue: '' },
 ];
-const ROW: WorkOrderSummary = {
+const ROW: WorkOrderRecord = {
   workOrder: 70003, workOrderName: 'Troca de filtro', workOrderState: '05', workOrderStateName: 'Liberada', workType: 'PRE',
   workTypeGroup: 'COR', asset: 'ED01-SS-GER-GMG', assetName: 'Grupo Motor-Gerador', company: 1, stateOs: STATES,
 };
@@ -43,7 +43,7 @@ const HERE = { latitude: -23.5613, longitude: -46.6565 };
 const NET = Symbol('unreachable');
 
 interface Options {
-  record?: WorkOrderSummary;
+  record?: WorkOrderRecord;
   stored?: Record<string, unknown>;
   characteristics?: unknown;
   reply?: unknown;
@@ -240,7 +240,7 @@ describe('PendenteInfoPage: changing the state', () => {
   });
 
   describe('"10" with the server unreachable: execution on the phone', () => {
-    const run = async (record: WorkOrderSummary, stored: Record<string, unknown> = {}) => {
+    const run = async (record: WorkOrderRecord, stored: Record<string, unknown> = {}) => {
       const h = await setup({
         record,
         reply: NET,

@@ -16,10 +16,10 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close, documentTextOutline, ellipsisVertical, listOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { characteristicLine, sectionRows } from '../../components/work-order-sections/display-rules';
-import type { OfflineWorkOrder, TechCharacteristic } from '../../models/offline-work-order';
+import { isTechCharacteristic, type OfflineWorkOrder, type TechCharacteristic } from '../../models/offline-work-order';
 import type { StateChangeRequest } from '../../models/state-change-request';
 import type { StateOption } from '../../models/state-option';
-import type { WorkOrderSummary } from '../../models/work-order-summary';
+import type { WorkOrderRecord } from '../../models/work-order-summary';
 import { GeolocationService, type LatLng } from '../../platform/geolocation.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { SessionService } from '../../providers/session/session.service';
@@ -76,8 +76,8 @@ export class PendenteInfoPage implements OnInit {
   private readonly nav = injectNav();
 
   /** The pending list's row, or the phone's copy of the work order (`pendOff` true). */
-  readonly os = input<WorkOrderSummary | OfflineWorkOrder | null | undefined>(undefined);
-  readonly record = computed<WorkOrderSummary>(() => this.os() ?? { workOrder: '' });
+  readonly os = input<WorkOrderRecord | null | undefined>(undefined);
+  readonly record = computed<WorkOrderRecord>(() => this.os() ?? { workOrder: '' });
 
   /** The characteristics as stored (dates "YYYY-MM-DD"); the screen shows them through `shown`. */
   readonly characteristics = signal<TechCharacteristic[]>([]);
@@ -111,7 +111,7 @@ export class PendenteInfoPage implements OnInit {
     const record = this.record();
     if (this.states().length === 0) this.showButtonFinalizar.set(false);
     if (record['pendOff'] === true) {
-      this.showCharacteristics(sectionRows<TechCharacteristic>(record['caracteristicaTecnica']));
+      this.showCharacteristics(sectionRows(record['caracteristicaTecnica'], isTechCharacteristic));
     } else {
       let list: TechCharacteristic[] = [];
       try {
@@ -192,7 +192,7 @@ export class PendenteInfoPage implements OnInit {
    * The server could not be reached: the work order goes into execution on the phone, with the
    * characteristics it shows, and waits in the synchronisation queue.
    */
-  private async executeOnPhone(record: WorkOrderSummary, request: StateChangeRequest): Promise<void> {
+  private async executeOnPhone(record: WorkOrderRecord, request: StateChangeRequest): Promise<void> {
     const workflow = await this.technician.stateChangeWorkflow(record['workTypeGroup']);
     if (!workflow) return this.stay(MESSAGES.executeFailed);
     const executed: OfflineWorkOrder = {

@@ -1,8 +1,9 @@
 import type { ProcedureStep } from '../../models/offline-work-order';
 import { APP_USER_COMPANY, writeUser } from '../../providers/session/user-fields';
 import { checkStep, offersFollowUp, photoMissing, procedureAnswer, stepMode } from './procedimento-rules';
+import { wireRecord } from '../../testing/fixtures';
 
-const step = (fields: Record<string, unknown>) => fields as unknown as ProcedureStep;
+const step = (fields: Record<string, unknown>) => wireRecord<ProcedureStep>(fields);
 const STATE = 'Selecione o estado do procedimento!';
 const VALUE = 'O valor do procedimento é obrigatório!';
 

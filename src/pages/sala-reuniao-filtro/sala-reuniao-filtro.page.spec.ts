@@ -15,7 +15,7 @@ async function setup(aba: string, o: { preset?: RoomPreset | null; ws?: FakeSpac
   const ws = o.ws ?? new FakeSpaceWs();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const loader = { carregando: vi.fn(), dismiss: vi.fn() };
-  const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
+  const nav = { push: vi.fn(async (..._args: unknown[]) => true), pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: WebserviceProvider, useValue: ws },
@@ -63,7 +63,7 @@ describe('SalaReuniaoFiltroPage', () => {
 
     await t.page.openPage();
     expect(t.nav.push).toHaveBeenCalledTimes(1);
-    const [grid, params] = t.nav.push.mock.calls[0] as unknown as [unknown, { filtro: unknown }];
+    const [grid, params] = t.nav.push.mock.calls[0] as [unknown, { filtro: unknown }];
     expect(grid).toBe(await TestBed.inject(Screens).load('SalaReuniaoPage'));
     // The record itself, not a copy.
     expect(params.filtro).toBe(t.page.filtro());
@@ -153,7 +153,7 @@ describe('SalaReuniaoFiltroPage', () => {
     await t.settle();
     expect(t.filtrar()).not.toBeNull();
     await t.page.openPage();
-    const [screen, params] = t.nav.push.mock.calls[0] as unknown as [unknown, { filtro: unknown }];
+    const [screen, params] = t.nav.push.mock.calls[0] as [unknown, { filtro: unknown }];
     expect(screen).toBe(await TestBed.inject(Screens).load(grid));
     expect(params.filtro).toBe(t.page.filtro());
   });

@@ -11,14 +11,15 @@ import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
 import { dateLine } from './request-rows';
 import { OPEN_SYNC_MESSAGES, SincronizacaoAbrirOsPage } from './sincronizacao-abrir-os.page';
+import { fixture } from '../../testing/fixtures';
 
 const request = (workOrderName: string, day: string, time: string, message: string) =>
-  ({
+  fixture<OpenWorkOrderRequest>({
     os: { workOrderName, workOrderDate: `${day} ${time}:00`, workOrderDateDia: day, workOrderDateHora: time, message },
     photos: [],
     lengthArray: 0,
     execucao: '0',
-  }) as unknown as OpenWorkOrderRequest;
+  });
 const PORTA = request('Porta emperrada', '2024-03-04', '14:30', 'Ativo bloqueado');
 const AR = request('Ar-condicionado ruidoso', '2024-03-05', '09:00', 'Serviço inexistente');
 const GOTEIRA = request('Goteira', '2024-03-06', '16:45', '');

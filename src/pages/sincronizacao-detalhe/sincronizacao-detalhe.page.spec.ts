@@ -12,13 +12,14 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { EDIT_MESSAGES, PHOTO_OPTIONS, SincronizacaoDetalhePage } from './sincronizacao-detalhe.page';
+import { fixture } from '../../testing/fixtures';
 
 const TIAGO = { appUser: 'tiago.tecnico', appUserName: 'Tiago', company: 1, role: 'TEC', parameterValue: '1' };
 const PHOTO = 'data:image/jpeg;base64,AAAA';
 const LABOR = { worker: 'tiago.tecnico', workerName: 'Tiago Ferreira Campos', laborInitDate: '05/03/2024 08:00', laborEndDate: '05/03/2024 10:00', laborLineCounter: '7' };
 
 const entry = (): SyncWorkOrder =>
-  ({
+  fixture<SyncWorkOrder>({
     workOrder: 12345, workOrderName: 'Revisão do quadro', workOrderState: '10', workOrderStateName: 'Em Execução', asset: 'GMG', company: 1,
     pendOff: true, message: 'Estado 40 não permitido',
     stateOs: [{ workOrderState: '40', workOrderStateName: 'Concluída' }, { workOrderState: '50', workOrderStateName: 'Cancelada' }],
@@ -35,7 +36,7 @@ const entry = (): SyncWorkOrder =>
     laborRecordSync: [{ workOrder: 12345, newWorkOrderState: '10' }, { workOrder: 12345, newWorkOrderState: '15' }],
     caracTecSync: '', dcaSync: [{ defect: 'D1' }], observacaoSync: [], fotoSync: [], maoObraSync: [{ worker: 'tiago.tecnico' }],
     procedimentoSync: [],
-  }) as unknown as SyncWorkOrder;
+  });
 
 /** A store whose writes take `delay` ms; a read answers what is written by then (no ordering of its own). */
 class SlowStore {
@@ -75,7 +76,7 @@ async function setup(opts: { delay?: number; queue?: unknown[]; name?: unknown; 
   store.data.set(K.PENDENTE_TOTAL, '1');
   const nav = fakeNav();
   const toast = { show: vi.fn(async () => {}) };
-  const modals = { open: vi.fn(async () => opts.name) };
+  const modals = { open: vi.fn(async (..._args: unknown[]) => opts.name) };
   const camera = { takePhoto: vi.fn(async () => PHOTO) };
   const dialogs = { radio: vi.fn(async () => ('radio' in opts ? opts.radio : '40')) };
   TestBed.configureTestingModule({
@@ -368,7 +369,7 @@ describe('SincronizacaoDetalhePage, the procedure and defect dialogs', () => {
     }) as never);
     await page.openProcedimento(0);
     await page.openProcedimento(1);
-    const [name, props] = modals.open.mock.calls[1] as unknown as [string, { proc: unknown }];
+    const [name, props] = modals.open.mock.calls[1] as [string, { proc: unknown }];
     expect(name).toBe('ProcedimentoPage');
     expect(props.proc).toMatchObject({ workOrder: 12345, asset: 'GMG', operationName: 'Medir corrente' });
     const el = await view();

@@ -53,7 +53,7 @@ export const PHOTO_OPTIONS = { quality: 50, width: 800, height: 800 } as const;
 const ADDABLE: ReadonlySet<Segment> = new Set<Segment>(['obs', 'fotos', 'maoObra', 'dca']);
 
 const NO_ENTRY = { workOrder: '' } as SyncWorkOrder;
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const listOf = <T>(v: T[] | '' | null | undefined): T[] => (Array.isArray(v) ? v : []);
 
 /**
  * A queued work order edited on the phone, in the ten sections of the work-order detail. Its lists
@@ -124,7 +124,7 @@ export class SincronizacaoDetalhePage implements OnInit {
   async enter(): Promise<void> {
     const entry = this.execucaoDetalhe();
     if (!entry) return;
-    this.caracTec.set(listOf<TechCharacteristic>(entry.caracteristicaTecnica));
+    this.caracTec.set(listOf(entry.caracteristicaTecnica));
     this.copied = await this.keys.copyIn(entry).then(
       () => true,
       () => false,
@@ -285,7 +285,7 @@ export class SincronizacaoDetalhePage implements OnInit {
       photo: { photo: photo.photo, document: photo.document },
       execucao: '1',
     };
-    const next = { ...this.photos, terc: [...listOf<PhotoEntry>(this.photos.terc), { photo: photo.photo, document: photo.document }] };
+    const next = { ...this.photos, terc: [...listOf(this.photos.terc), { photo: photo.photo, document: photo.document }] };
     try {
       await this.keys.write(K.FOTOS_EXECUCAO, next);
     } catch {
@@ -323,7 +323,7 @@ export class SincronizacaoDetalhePage implements OnInit {
 
   /** The finish button: the state the work order is to reach. */
   async confirmFinalizarOs(): Promise<void> {
-    const states = listOf<{ workOrderState: unknown; workOrderStateName: unknown }>(this.record().stateOs);
+    const states = listOf(this.record().stateOs);
     const options = states.map((s) => ({ label: `${s.workOrderState} - ${s.workOrderStateName}`, value: String(s.workOrderState) }));
     const state = await this.dialogs.radio('Mudar status da OS', options, { cancel: 'Cancelar', confirm: 'Mudar' }, this.session.themeClass());
     if (state === undefined) return;

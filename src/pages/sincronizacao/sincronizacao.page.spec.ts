@@ -10,9 +10,10 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
 import { SYNC_MESSAGES, SincronizacaoPage } from './sincronizacao.page';
+import { fixture, type Fields } from '../../testing/fixtures';
 
-const entry = (workOrder: number | string, message = '', extra: Record<string, unknown> = {}) =>
-  ({ workOrder, workOrderName: `OS ${workOrder}`, message, pendOff: true, laborRecordSync: [], maoObraSync: [{ worker: 'w' }], ...extra }) as unknown as SyncWorkOrder;
+const entry = (workOrder: number | string, message = '', extra: Fields<SyncWorkOrder> = {}) =>
+  fixture<SyncWorkOrder>({ workOrder, workOrderName: `OS ${workOrder}`, message, pendOff: true, laborRecordSync: [], maoObraSync: [{ worker: 'w' }], ...extra });
 const OPENED = entry('OFFLINE 1', '', { id_offline: 'OFFLINE 1', osSync: { os: { workOrderName: 'Vazamento' }, photos: [], lengthArray: 0, execucao: '0' } });
 
 function setup(stored: Record<string, unknown>, opts: { confirm?: boolean; fail?: boolean } = {}) {

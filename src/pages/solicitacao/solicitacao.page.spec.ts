@@ -43,9 +43,9 @@ async function setup(o: Options = {}) {
     customService: vi.fn(() => answer(o.services ?? SERVICES)),
     workTypeAbrirOs: vi.fn((_b: object) => answer(o.workTypes ?? WORK_TYPES)),
     getAtivoInfo: vi.fn((body: { asset: string }) => answer(o.ativoInfo ? o.ativoInfo(body) : null)),
-    abrirSolicitacao: vi.fn(() => answer('save' in o ? o.save : { SaveEntityResult: 'OK', Completed: true, Entity: { workRequest: 4711 }, ErrorMessage: '' })),
+    abrirSolicitacao: vi.fn((..._args: unknown[]) => answer('save' in o ? o.save : { SaveEntityResult: 'OK', Completed: true, Entity: { workRequest: 4711 }, ErrorMessage: '' })),
   };
-  const modal = { open: vi.fn(async (): Promise<unknown> => undefined) };
+  const modal = { open: vi.fn(async (..._args: unknown[]): Promise<unknown> => undefined) };
   const toast = { show: vi.fn(async (_m: string, _ms?: number) => undefined) };
   const dialogs = { confirm: vi.fn(async () => true) };
   const loader = { aguarde: vi.fn(), themedOrPlain: vi.fn(), dismiss: vi.fn() };
@@ -82,7 +82,7 @@ async function setup(o: Options = {}) {
   };
   await settle();
   const toasts = () => toast.show.mock.calls.map((c) => c[0]);
-  const sentBody = () => (ws.abrirSolicitacao.mock.calls.at(-1) as unknown as [{ os: Record<string, unknown>; photos: Record<string, unknown>[]; lengthArray: number }])[0];
+  const sentBody = () => (ws.abrirSolicitacao.mock.calls.at(-1) as [{ os: Record<string, unknown>; photos: Record<string, unknown>[]; lengthArray: number }])[0];
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page, ws, modal, toast, toasts, dialogs, loader, alert, barcode, camera, geolocation, nav, store, settle, sentBody, el };
 }
@@ -419,7 +419,7 @@ describe('SolicitacaoPage photos', () => {
     const h = await setup();
     h.modal.open.mockResolvedValueOnce('Painel').mockResolvedValueOnce(undefined);
     await h.page.getPhoto();
-    const [component, props, cssClass] = h.modal.open.mock.calls[0] as unknown as [unknown, Record<string, unknown>, unknown];
+    const [component, props, cssClass] = h.modal.open.mock.calls[0] as [unknown, Record<string, unknown>, unknown];
     expect(component).toBe('NomeFotoPage');
     expect(props).toMatchObject({ execucao: '0', photoArray: [] });
     expect(String(props['photo'])).toMatch(/^data:image\/jpeg;base64,/);

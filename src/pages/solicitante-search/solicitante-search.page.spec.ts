@@ -31,7 +31,7 @@ async function open(params: Record<string, unknown>, store: Record<string, unkno
   /** A key release in the field with this text. */
   const type = async (text: string) => {
     const input = el.querySelector('ion-searchbar')!;
-    (input as unknown as { value: string }).value = text;
+    (input as { value: string }).value = text;
     input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     await flush();
     fixture.detectChanges();

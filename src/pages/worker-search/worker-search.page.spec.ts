@@ -6,6 +6,7 @@ import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { FakeStore, flush } from '../../testing/asset-fakes';
 import { WorkerSearchPage } from './worker-search.page';
+import { eventWithTarget } from '../../testing/fixtures';
 
 const WORKERS = [
   ...Array.from({ length: 60 }, (_, i) => ({ worker: `TEC${String(i + 1).padStart(2, '0')}`, workerName: `Técnico ${String(i + 1).padStart(2, '0')}` })),
@@ -46,7 +47,7 @@ async function open(workerName: string, store: Record<string, unknown> = {}) {
   await flush();
   const type = async (text: string) => {
     const bar = el.querySelector('ion-searchbar')!;
-    (bar as unknown as { value: string }).value = text;
+    (bar as { value: string }).value = text;
     bar.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     await flush();
     fixture.detectChanges();
@@ -82,7 +83,7 @@ describe('WorkerSearchPage', () => {
 
   it('the next page goes out with the field as it stands, whatever its length', async () => {
     const { page, calls } = await open('Técnico');
-    page.onInput({ target: { value: 'Té' } } as unknown as Event);
+    page.onInput(eventWithTarget({ value: 'Té' }));
     await page.search.loadMore();
     expect(calls.at(-1)).toMatchObject({ start: 50, searchTerm: 'Té' });
   });

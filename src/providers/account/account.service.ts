@@ -6,9 +6,11 @@ import { SessionService } from '../session/session.service';
 import { APP_USER_COMPANY, fillUser } from '../session/user-fields';
 import { EventsService, THEME_EVENT } from '../events/events.service';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { CompanyOption, LoginRequest } from '../../models/sign-in';
+import type { LoginRequest } from '../../models/sign-in';
 import type { TenantRecord } from '../../models/tenant';
-import { asList, isRecord } from '../../util/replies';
+import { isUsuario, type Usuario } from '../../models/usuario';
+import type { PasswordCheck } from '../webservice/operation-types';
+import { isRecord, listOf } from '../../util/replies';
 
 /** The settings screen's synchronisation choice; the session's keys are written through the session. */
 export const ACCOUNT_KEYS: readonly StorageEnum[] = [StorageEnum.SINCRONIZAR];
@@ -21,8 +23,8 @@ export type LoginOutcome = 'failed' | 'refused' | 'accepted';
  * list...). Only a record is a user: anything else would be stored as `usuario` and break every
  * screen that reads its fields.
  */
-export function isLoginAccepted(reply: unknown): reply is Record<string, unknown> {
-  return isRecord(reply);
+export function isLoginAccepted(reply: unknown): reply is Usuario {
+  return isUsuario(reply);
 }
 
 /**
@@ -53,13 +55,14 @@ export class AccountService {
   private readonly events = inject(EventsService);
 
   /**
-   * The companies of a login name (any list element, as it came). The reply is kept as it came:
-   * the company choice reads its options from it. Rejects when the server cannot be reached.
+   * The companies of a login name: the elements of the list as they came, since their number
+   * decides the road and only the first one is read. The reply is kept as it came: the company
+   * choice reads its options from it. Rejects when the server cannot be reached.
    */
-  async lookupCompanies(appUser: string): Promise<CompanyOption[]> {
+  async lookupCompanies(appUser: string): Promise<readonly unknown[]> {
     const reply = await firstValueFrom(this.ws.getEmpresa({ appUser }));
     this.session.storeCompanyLookup(reply);
-    return asList<CompanyOption>(reply);
+    return listOf(reply);
   }
 
   /** Sends the login; a reply the server accepts is stored as the signed-in user. */
@@ -91,7 +94,7 @@ export class AccountService {
   /** Whether the server takes the password as the user's current one. Rejects when it cannot be reached. */
   async verifyPassword(body: PasswordRequest): Promise<boolean> {
     const reply = await firstValueFrom(this.ws.verificarSenha(await fillUser(this.session, body, APP_USER_COMPANY)));
-    return (reply as { booleano?: unknown } | null)?.booleano === 'True';
+    return isRecord(reply) && reply['booleano' satisfies keyof PasswordCheck] === 'True';
   }
 
   /** Sets the new password; answers the server's reply ("OK" or true, else its message). Rejects offline. */

@@ -4,10 +4,10 @@ import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import { SessionService } from '../session/session.service';
-import { sendWithUser } from '../session/user-fields';
-import type { AssetNode } from '../../models/asset-node';
-import type { IdxSearchRequest, RequesterOption, StartSearchRequest } from '../../models/search-request';
-import { asList } from '../../util/replies';
+import { sendWithUser, type Filled, type WithoutUser } from '../session/user-fields';
+import { isAssetNode, type AssetNode } from '../../models/asset-node';
+import { isRequesterOption, type IdxSearchRequest, type RequesterOption, type StartSearchRequest } from '../../models/search-request';
+import { rowsOf } from '../../util/replies';
 import { filterByTerm } from '../../util/search';
 
 /** The stored lists the pickers fall back on: every asset, and every requester. */
@@ -54,31 +54,34 @@ export class AssetsService {
   private readonly session = inject(SessionService);
 
   async roots(body: RootsRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.raizArvoreAtivo(b))));
+    return rowsOf(await this.own(body, (b) => firstValueFrom(this.ws.raizArvoreAtivo(b))), isAssetNode);
   }
 
   async branches(body: BranchesRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.ramosArvoreAtivo(b))));
+    return rowsOf(await this.own(body, (b) => firstValueFrom(this.ws.ramosArvoreAtivo(b))), isAssetNode);
   }
 
   /** An asset's path from a root down to itself, in the company given (no user sent). */
   async path(body: PathRequest): Promise<AssetNode[]> {
-    return asList<AssetNode>(await firstValueFrom(this.ws.listaRamosAtivo(body)));
+    return rowsOf(await firstValueFrom(this.ws.listaRamosAtivo(body)), isAssetNode);
   }
 
   /** An asset's path in the user's tree: the user's company, and the user as `worker`. */
   async userPath(asset: string): Promise<AssetNode[]> {
-    const body: Partial<PathRequest> = { asset, company: undefined, worker: undefined };
-    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.listaRamosAtivo(b))));
+    const body: WithoutUser<PathRequest, 'company' | 'worker'> = { asset, company: undefined, worker: undefined };
+    return rowsOf(await this.own(body, (b) => firstValueFrom(this.ws.listaRamosAtivo(b))), isAssetNode);
   }
 
   /** One page of the asset search among the user's assets. */
-  async search(body: Omit<IdxSearchRequest, 'company' | 'worker'> & Partial<IdxSearchRequest>): Promise<AssetNode[]> {
-    return asList<AssetNode>(await this.own(body, (b) => firstValueFrom(this.ws.pesquisarArvoreAtivo(b))));
+  async search(body: WithoutUser<IdxSearchRequest, 'company' | 'worker'>): Promise<AssetNode[]> {
+    return rowsOf(await this.own(body, (b) => firstValueFrom(this.ws.pesquisarArvoreAtivo(b))), isAssetNode);
   }
 
   /** Sends a body with the signed-in user written into it where it leaves it out; the empty text with nobody signed in. */
-  private own<T extends { company?: number | string; worker?: string }>(body: T, send: (body: T) => Promise<unknown>): Promise<unknown> {
+  private own<T extends { company?: number | string; worker?: string }>(
+    body: T,
+    send: (body: Filled<T, typeof COMPANY_WORKER>) => Promise<unknown>,
+  ): Promise<unknown> {
     return sendWithUser(this.session, body, COMPANY_WORKER, send, '');
   }
 
@@ -90,7 +93,7 @@ export class AssetsService {
 
   /** One page of the requester search. */
   async searchRequesters(body: StartSearchRequest): Promise<RequesterOption[]> {
-    return asList<RequesterOption>(await firstValueFrom(this.ws.pesquisarSolicitante(body)));
+    return rowsOf(await firstValueFrom(this.ws.pesquisarSolicitante(body)), isRequesterOption);
   }
 
   /** The stored requesters (the first load's list) whose code or name holds the term; null when none is stored. */

@@ -5,8 +5,10 @@ import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import { SessionService } from '../session/session.service';
 import { APP_USER_COMPANY, type WithoutUser, fillUser } from '../session/user-fields';
-import type { EvaluationAnswers, EvaluationFilter, EvaluationQuestion, EvaluationRow } from '../../models/evaluation';
-import { asList, countOf, isRecord } from '../../util/replies';
+import {
+  isEvaluationQuestion, isEvaluationRow, type EvaluationAnswers, type EvaluationFilter, type EvaluationQuestion, type EvaluationRow,
+} from '../../models/evaluation';
+import { countOf, rowsOf } from '../../util/replies';
 
 /** The evaluation list's offline copy. */
 export const EVALUATION_KEYS: readonly StorageEnum[] = [StorageEnum.AVALIACAO];
@@ -27,7 +29,7 @@ export class EvaluationsService {
   /** One page of the work orders awaiting the user's evaluation; rejects when the server cannot be reached. */
   async page(filter: WithoutUser<EvaluationFilter, 'worker' | 'company' | 'role'>): Promise<EvaluationRow[]> {
     const body = await fillUser(this.session, filter, { worker: 'appUser', company: 'company', role: 'role' });
-    return asList<EvaluationRow>(await firstValueFrom(this.ws.getWorkOrder(body)));
+    return rowsOf(await firstValueFrom(this.ws.getWorkOrder(body)), isEvaluationRow);
   }
 
   /** How many work orders await the user's evaluation; rejects when the server cannot be reached. */
@@ -44,7 +46,7 @@ export class EvaluationsService {
   /** The evaluation questions of the user's company (records only); rejects when the server cannot be reached. */
   async questions(): Promise<EvaluationQuestion[]> {
     const body = await fillUser(this.session, { company: undefined as unknown }, { company: 'company' });
-    return asList<EvaluationQuestion>(await firstValueFrom(this.ws.getPerguntas(body))).filter(isRecord) as EvaluationQuestion[];
+    return rowsOf(await firstValueFrom(this.ws.getPerguntas(body)), isEvaluationQuestion);
   }
 
   /**

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { StoreService } from '../store/store.service';
 import { SessionService } from '../session/session.service';
-import type { OperationName } from '../webservice/operations';
+import type { BodyOf } from '../webservice/operation-types';
 import { StorageEnum } from '../../enum/storage.enum';
 import type { Usuario } from '../../models/usuario';
 
@@ -16,15 +16,19 @@ export const FIRST_LOAD_KEYS: readonly StorageEnum[] = [
   StorageEnum.EXECUCAO_LISTA_SYNC,
 ];
 
-/** One reference download of the first load. */
-export interface Download {
-  operation: OperationName;
-  key: StorageEnum;
-  weight: number;
-  body(usuario: Partial<Usuario>): Record<string, unknown>;
-  /** What is stored under `key` for an answer. */
-  stored(reply: unknown): unknown;
-}
+type FirstLoadOperation = 'workTypeAbrirOs' | 'workRequestType' | 'getSolicitante' | 'getCustomServiceAll' | 'notifyEvalutation';
+
+/** One reference download of the first load: its body is the one its operation takes. */
+export type Download = {
+  [K in FirstLoadOperation]: {
+    operation: K;
+    key: StorageEnum;
+    weight: number;
+    body(usuario: Partial<Usuario>): BodyOf<K>;
+    /** What is stored under `key` for an answer. */
+    stored(reply: unknown): unknown;
+  };
+}[FirstLoadOperation];
 
 const asIs = (reply: unknown) => reply;
 

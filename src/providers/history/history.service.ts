@@ -5,9 +5,9 @@ import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import { SessionService } from '../session/session.service';
 import { APP_USER_COMPANY, WORKER_COMPANY_ROLE, type WithoutUser, fillUser } from '../session/user-fields';
-import type { StateOption } from '../../models/state-option';
-import type { ObservationEntry, WorkOrderSummary } from '../../models/work-order-summary';
-import { asList, countOf, isRecord } from '../../util/replies';
+import { isStateOption, type StateOption } from '../../models/state-option';
+import { isObservationEntry, isWorkOrderSummary, type ObservationEntry, type WorkOrderSummary } from '../../models/work-order-summary';
+import { countOf, rowsOf } from '../../util/replies';
 import { serverFirst } from '../../util/server-first';
 
 /** The keys of the request history: its offline copy, the filter's states, the offline editor's observations. */
@@ -63,7 +63,7 @@ export class HistoryService {
   /** One page of the history; rejects when the server cannot be reached. */
   async page(body: RequestHistoryFilter): Promise<WorkOrderSummary[]> {
     await fillUser(this.session, body, WORKER_COMPANY_ROLE);
-    return asList<WorkOrderSummary>(await firstValueFrom(this.ws.getSolicitanteLista(body)));
+    return rowsOf(await firstValueFrom(this.ws.getSolicitanteLista(body)), isWorkOrderSummary);
   }
 
   /** How many work orders the filter finds; rejects when the server cannot be reached. */
@@ -75,7 +75,7 @@ export class HistoryService {
   /** The stored history (the technician's asset history kept on the phone); null when none is stored. */
   async stored(): Promise<WorkOrderSummary[] | null> {
     const value = await this.store.get(StorageEnum.HISTORICO);
-    return Array.isArray(value) ? (value.filter(isRecord) as WorkOrderSummary[]) : null;
+    return Array.isArray(value) ? rowsOf(value, isWorkOrderSummary) : null;
   }
 
   /** The states the filter offers: from the server (kept for later), else whichever list was kept last. */
@@ -89,13 +89,13 @@ export class HistoryService {
       StorageEnum.WORK_ORDER_STATE_PENDENTE,
       (answer) => Array.isArray(answer),
     );
-    return asList<StateOption>(value).filter((s) => isRecord(s) && s.workOrderState !== undefined);
+    return rowsOf(value, isStateOption).filter((s) => s.workOrderState !== undefined);
   }
 
   /** A work order's observations in the user's company (records only, as they came); rejects when the server cannot be reached. */
   async observations(workOrder: unknown): Promise<ObservationEntry[]> {
     const body = await fillUser(this.session, { workOrder, company: undefined as unknown }, { company: 'company' });
-    return asList<ObservationEntry>(await firstValueFrom(this.ws.observacao(body))).filter(isRecord);
+    return rowsOf(await firstValueFrom(this.ws.observacao(body)), isObservationEntry);
   }
 
   /** Saves one observation of the user; answers the server's reply ("OK", or its message). Rejects when it cannot be sent. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { OfflineWorkOrder } from '../../models/offline-work-order';
-import { isRecord } from '../../util/replies';
+import { isOfflineWorkOrder, type OfflineWorkOrder } from '../../models/offline-work-order';
+import { isRecord, rowsOf } from '../../util/replies';
 import { nextTotal } from './download-rules';
 
 /** The work orders held on the phone and their counter. */
@@ -31,7 +31,7 @@ export class PendenteService {
   list(): Promise<OfflineWorkOrder[] | null> {
     return this.run(async () => {
       const stored = await this.stored();
-      return stored && (stored.filter(isRecord) as OfflineWorkOrder[]);
+      return stored && rowsOf(stored, isOfflineWorkOrder);
     });
   }
 

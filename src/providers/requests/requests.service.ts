@@ -5,10 +5,12 @@ import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import { SessionService } from '../session/session.service';
 import type { EntitySaveResult } from '../../models/replies';
-import type {
-  CustomServiceOption, ServiceRequestBody, WorkRequestTypeOption, WorkTypeOption,
+import {
+  isCustomServiceOption, isWorkRequestTypeOption, isWorkTypeOption, type CustomServiceOption, type ServiceRequestBody,
+  type WorkRequestTypeOption, type WorkTypeOption,
 } from '../../models/service-request';
-import { asList, isRecord } from '../../util/replies';
+import type { Usuario } from '../../models/usuario';
+import { isRecord, recordGuard, rowsOf } from '../../util/replies';
 import { serverFirst } from '../../util/server-first';
 
 /** The keys of the request road: the reference lists it reads again, and the form's draft. */
@@ -24,11 +26,18 @@ export interface AssetInfo {
   asset: string;
   assetName?: string;
   equipmentType?: string;
-  [field: string]: unknown;
 }
 
 /** What `abrirSolicitacao` answers: the new request's number comes in `Entity.workRequest`. */
 export type RequestSaveResult = EntitySaveResult<{ workRequest?: unknown }>;
+
+/** A save result: any record, its fields read by the form as they came. */
+export const isRequestSaveResult = recordGuard<RequestSaveResult>();
+
+/** The lookup's answer names an asset: a record whose `asset` is a non-empty text. */
+function isAssetInfo(info: unknown): info is AssetInfo {
+  return isRecord(info) && typeof info['asset'] === 'string' && info['asset'] !== '';
+}
 
 /**
  * The service request road: the category grid's request types, the form's services and work types,
@@ -43,9 +52,9 @@ export class RequestsService {
 
   /** The request types of the user's company (the body is the user's record, whole); the stored copy when offline. */
   async categories(): Promise<WorkRequestTypeOption[]> {
-    const usuario = (await this.session.user()) ?? {};
+    const usuario: Partial<Usuario> = (await this.session.user()) ?? {};
     const { value } = await serverFirst(this.ws.workRequestType(usuario), this.store, StorageEnum.WORK_REQUEST_TYPE);
-    return asList<WorkRequestTypeOption>(value).filter((t) => t && typeof t === 'object');
+    return rowsOf(value, isWorkRequestTypeOption);
   }
 
   /** Whether the menu document can be had: the server answers the menu call. */
@@ -64,30 +73,30 @@ export class RequestsService {
    */
   async workTypes(os: object): Promise<WorkTypeOption[]> {
     const { value } = await serverFirst(this.ws.workTypeAbrirOs({ ...os }), this.store, StorageEnum.WORK_TYPE_ABRIR_OS);
-    return asList<WorkTypeOption>(value);
+    return rowsOf(value, isWorkTypeOption);
   }
 
   /** The services of a request type; rejects when the server cannot be reached. */
   async services(company: string | number, workRequestType: string): Promise<CustomServiceOption[]> {
-    return asList<CustomServiceOption>(await firstValueFrom(this.ws.customService({ company, workRequestType })));
+    return rowsOf(await firstValueFrom(this.ws.customService({ company, workRequestType })), isCustomServiceOption);
   }
 
   /** The services of a request type in the catalogue the first load stored. */
   async storedServices(workRequestType: string): Promise<CustomServiceOption[]> {
-    const stored = asList<CustomServiceOption>(await this.store.get(StorageEnum.CUSTOM_SERVICE));
-    return stored.filter((s) => s?.workRequestType === workRequestType);
+    const stored = rowsOf(await this.store.get(StorageEnum.CUSTOM_SERVICE), isCustomServiceOption);
+    return stored.filter((s) => s.workRequestType === workRequestType);
   }
 
   /** One asset by its code; null when the server knows none. Rejects when the server cannot be reached. */
   async assetInfo(asset: string): Promise<AssetInfo | null> {
     const info = await firstValueFrom(this.ws.getAtivoInfo({ asset }));
-    return isRecord(info) && typeof info['asset'] === 'string' && info['asset'] !== '' ? (info as AssetInfo) : null;
+    return isAssetInfo(info) ? info : null;
   }
 
   /** Sends a request; answers the server's save result (null when it sent none). Rejects when it cannot be sent. */
   async send(body: ServiceRequestBody): Promise<RequestSaveResult | null> {
     const reply = await firstValueFrom(this.ws.abrirSolicitacao(body));
-    return isRecord(reply) ? (reply as unknown as RequestSaveResult) : null;
+    return isRequestSaveResult(reply) ? reply : null;
   }
 
   /** A request was sent: its draft goes. */

@@ -2,18 +2,29 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { StorageEnum } from '../../enum/storage.enum';
 import { TabsEnum, kindSuffix } from '../../enum/tabsEnum.enum';
-import type { ArchiveAvailability, CoworkingAvailability, LockerAvailability, RoomAvailability } from '../../models/availability';
-import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
 import {
-  type ArchiveBookingRequest, type ArchiveRequestType, type CoworkingBookingRequest, type DirectorOption, type EndTimeRequest,
-  type LockerBookingRequest, type LockerRequestType, type ManagerOption, type RoomBookingRequest, BOOKING_USER,
+  isArchiveAvailability, isCoworkingAvailability, isLockerAvailability, isRoomAvailability, type ArchiveAvailability,
+  type CoworkingAvailability, type LockerAvailability, type RoomAvailability,
+} from '../../models/availability';
+import {
+  isArchiveRequest, isBookingStateOption, isCoworkingBooking, isLockerRequest, isRoomBooking, type ArchiveRequest,
+  type BookingListRequest, type BookingStateOption, type CoworkingBooking, type LockerRequest, type RoomBooking,
+} from '../../models/booking';
+import {
+  isArchiveRequestType, isDirectorOption, isLockerRequestType, isManagerOption, type ArchiveBookingRequest,
+  type ArchiveRequestType, type CoworkingBookingRequest, type DirectorOption, type EndTimeRequest, type LockerBookingRequest,
+  type LockerRequestType, type ManagerOption, type RoomBookingRequest, BOOKING_USER,
 } from '../../models/booking-form';
-import type { BuildingOption, CapacityOption, FloorOption, ResourceOption, SpaceFilter } from '../../models/space-filter';
-import { asList, isRecord } from '../../util/replies';
+import {
+  isBuildingOption, isCapacityOption, isFloorOption, isResourceOption, type BuildingOption, type CapacityOption, type FloorOption,
+  type ResourceOption, type SpaceFilter,
+} from '../../models/space-filter';
+import { listOf, rowsOf, type Guard } from '../../util/replies';
 import { SessionService } from '../session/session.service';
-import { fillUser } from '../session/user-fields';
+import { fillUser, type Filled } from '../session/user-fields';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import type { OperationName } from '../webservice/operations';
+import type { BodyOf } from '../webservice/operation-types';
 
 /** Space scheduling keeps nothing in the store. */
 export const SCHEDULING_KEYS: readonly StorageEnum[] = [];
@@ -47,6 +58,14 @@ export interface AvailabilityOf {
   [TabsEnum.DESLIZANTE]: ArchiveAvailability;
 }
 
+/** How each kind's availability rows are read. */
+const AVAILABILITY_ROW: { [K in TabsEnum]: Guard<AvailabilityOf[K]> } = {
+  [TabsEnum.REUNIAO]: isRoomAvailability,
+  [TabsEnum.COWORKING]: isCoworkingAvailability,
+  [TabsEnum.ESCANINHO]: isLockerAvailability,
+  [TabsEnum.DESLIZANTE]: isArchiveAvailability,
+};
+
 /** A resource code as the capacity operation takes it: a number, 0 for none. */
 export function recursoId(recurso: string): number {
   const n = Number(recurso.trim() === '' ? 0 : recurso);
@@ -59,6 +78,14 @@ export interface BookingsOf {
   [TabsEnum.ESCANINHO]: LockerRequest;
   [TabsEnum.DESLIZANTE]: ArchiveRequest;
 }
+
+/** How each kind's bookings are read. */
+const BOOKING_ROW: { [K in TabsEnum]: Guard<BookingsOf[K]> } = {
+  [TabsEnum.REUNIAO]: isRoomBooking,
+  [TabsEnum.COWORKING]: isCoworkingBooking,
+  [TabsEnum.ESCANINHO]: isLockerRequest,
+  [TabsEnum.DESLIZANTE]: isArchiveRequest,
+};
 
 /**
  * Space scheduling: the user's bookings of the four kinds with their state lists, the actions on
@@ -74,13 +101,13 @@ export class SchedulingService {
   async listar<K extends TabsEnum>(kind: K, start: number, total: number, estado: readonly string[]): Promise<BookingsOf[K][]> {
     const { company, appUser } = await this.user();
     const body: BookingListRequest = { company, requester: appUser, start, total, estado: [...estado] };
-    return asList<BookingsOf[K]>(await firstValueFrom(this.ws.call(LIST_OPERATION[kind], body))).filter(isRecord);
+    return rowsOf(await firstValueFrom(this.ws.call(LIST_OPERATION[kind], body)), BOOKING_ROW[kind]);
   }
 
   /** The states a kind's list can be filtered by. */
   async estados(kind: TabsEnum): Promise<BookingStateOption[]> {
     const { company } = await this.user();
-    return asList<BookingStateOption>(await firstValueFrom(this.ws.call(STATES_OPERATION[kind], { company }))).filter(isRecord);
+    return rowsOf(await firstValueFrom(this.ws.call(STATES_OPERATION[kind], { company })), isBookingStateOption);
   }
 
   /** Cancels ("100") or checks in ("65") a meeting-room booking; the server answers "OK" or its reason. */
@@ -121,24 +148,24 @@ export class SchedulingService {
   /** The buildings where the kind can be booked. */
   async predios(kind: TabsEnum): Promise<BuildingOption[]> {
     const { company, appUser } = await this.user();
-    return this.options<BuildingOption>(this.byKind('getPredio', kind), { company, worker: appUser });
+    return this.options(this.byKind('getPredio', kind), { company, worker: appUser }, isBuildingOption);
   }
 
   /** The floors of a building where the kind can be booked. */
   async andares(kind: TabsEnum, predio: string): Promise<FloorOption[]> {
     const { company, appUser } = await this.user();
-    return this.options<FloorOption>(this.byKind('getAndar', kind), { company, worker: appUser, asset: predio });
+    return this.options(this.byKind('getAndar', kind), { company, worker: appUser, asset: predio }, isFloorOption);
   }
 
   /** The capacities offered on a floor, for the resource chosen. */
   capacidades(kind: TabsEnum, f: Pick<SpaceFilter, 'predio' | 'andar' | 'recurso'>): Promise<CapacityOption[]> {
     const body = { predioId: f.predio, recursoId: recursoId(f.recurso), andarId: f.andar };
-    return this.options<CapacityOption>(this.byKind('getCapacidadeMaximaSala', kind), body);
+    return this.options(this.byKind('getCapacidadeMaximaSala', kind), body, isCapacityOption);
   }
 
   /** The resources the rooms of a building may have (asked for every kind). */
   recursos(predio: string): Promise<ResourceOption[]> {
-    return this.options<ResourceOption>('getRecursos', { asset: predio });
+    return this.options('getRecursos', { asset: predio }, isResourceOption);
   }
 
   /**
@@ -148,33 +175,33 @@ export class SchedulingService {
   async agenda<K extends TabsEnum>(kind: K, filtro: SpaceFilter): Promise<AvailabilityOf[K][]> {
     const { company } = await this.user();
     filtro.company = String(company);
-    return asList<AvailabilityOf[K]>(await firstValueFrom(this.ws.call(AGENDA_OPERATION[kind], filtro))).filter(isRecord);
+    return rowsOf(await firstValueFrom(this.ws.call(AGENDA_OPERATION[kind], filtro)), AVAILABILITY_ROW[kind]);
   }
 
   /** The ends ("HH:mm") the server still allows for a room from a start; 0 or null mean none. */
   async tempoRestanteReuniao(body: EndTimeRequest): Promise<string[]> {
     await fillUser(this.session, body, { requester: 'appUser' }, '');
-    return asList<unknown>(await firstValueFrom(this.ws.getTempoRestanteReuniao(body))).filter((v): v is string => typeof v === 'string');
+    return listOf(await firstValueFrom(this.ws.getTempoRestanteReuniao(body))).filter((v): v is string => typeof v === 'string');
   }
 
   /** The kinds of locker request. */
   tiposEscaninho(): Promise<LockerRequestType[]> {
-    return this.companyOptions<LockerRequestType>('getEscaninhoTipo');
+    return this.companyOptions('getEscaninhoTipo', isLockerRequestType);
   }
 
   /** The kinds of archive request. */
   tiposArquivoDeslizante(): Promise<ArchiveRequestType[]> {
-    return this.companyOptions<ArchiveRequestType>('getArquivoDeslizanteTipo');
+    return this.companyOptions('getArquivoDeslizanteTipo', isArchiveRequestType);
   }
 
   /** The managers who may approve a locker or archive request. */
   managers(): Promise<ManagerOption[]> {
-    return this.companyOptions<ManagerOption>('getManager');
+    return this.companyOptions('getManager', isManagerOption);
   }
 
   /** The directors who may approve a locker request. */
   directors(): Promise<DirectorOption[]> {
-    return this.companyOptions<DirectorOption>('getDirector');
+    return this.companyOptions('getDirector', isDirectorOption);
   }
 
   /** Books a room; the server answers "OK" or its reason. */
@@ -205,17 +232,17 @@ export class SchedulingService {
   }
 
   /** A list asked with the user's company only. */
-  private async companyOptions<T>(name: OperationName): Promise<T[]> {
+  private async companyOptions<T>(name: OperationName, isOption: Guard<T>): Promise<T[]> {
     const { company } = await this.user();
-    return this.options<T>(name, { company });
+    return this.options(name, { company }, isOption);
   }
 
-  private async options<T>(name: OperationName, body: object): Promise<T[]> {
-    return asList<T>(await firstValueFrom(this.ws.call(name, body))).filter(isRecord);
+  private async options<T>(name: OperationName, body: BodyOf<OperationName>, isOption: Guard<T>): Promise<T[]> {
+    return rowsOf(await firstValueFrom(this.ws.call(name, body)), isOption);
   }
 
   /** The signed-in user written into a booking where it leaves it out; the empty text with nobody signed in. */
-  private booker<T extends { company?: number | string; appUser?: string; requester?: string }>(body: T): Promise<T> {
+  private booker<T extends { company?: number | string; appUser?: string; requester?: string }>(body: T): Promise<Filled<T, typeof BOOKING_USER>> {
     return fillUser(this.session, body, BOOKING_USER, '');
   }
 

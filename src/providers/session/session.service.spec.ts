@@ -2,9 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { StoreService } from '../store/store.service';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import type { TenantRecord } from '../../models/tenant';
+import type { Usuario } from '../../models/usuario';
 import { SessionService } from './session.service';
 
-const ANA = { appUser: 'ana.souza', appUserName: 'Ana', company: 1, companyName: 'Sede' };
+const ANA: Usuario = {
+  appUser: 'ana.souza', appUserName: 'Ana', company: 1, companyName: 'Sede', role: 'SOL', workRequestTypeGroup: '', parameterValue: '0',
+};
 const TENANT = { tema_empresa: 'velmora', link_empresa: 'http://127.0.0.1:8100/fm/' } as TenantRecord;
 
 /** A store whose reads the test releases, and which records every write. */

@@ -1,11 +1,11 @@
 import { Injectable, type Signal, inject, signal } from '@angular/core';
 import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { CompanyOption } from '../../models/sign-in';
+import { isCompanyOption, type CompanyOption } from '../../models/sign-in';
 import type { TenantRecord } from '../../models/tenant';
 import type { Usuario } from '../../models/usuario';
 import { themeClass } from '../../util/theme';
-import { asList, isRecord } from '../../util/replies';
+import { isRecord, rowsOf } from '../../util/replies';
 
 /** The store keys of the signed-in session and of the tenant. */
 export const SESSION_KEYS: readonly StorageEnum[] = [
@@ -18,7 +18,7 @@ export const SESSION_KEYS: readonly StorageEnum[] = [
 ];
 
 /** The user's record as the server sent it, minus a password field should a server echo one. */
-export function withoutPassword(usuario: Record<string, unknown>): Record<string, unknown> {
+export function withoutPassword<T extends object>(usuario: T): Omit<T, 'password'> {
   if (!('password' in usuario)) return usuario;
   const { password: _dropped, ...rest } = usuario;
   return rest;
@@ -129,15 +129,15 @@ export class SessionService {
 
   /** The companies of the last lookup (records only). */
   async companies(): Promise<CompanyOption[]> {
-    return asList<CompanyOption>(await this.store.get(StorageEnum.EMPRESA)).filter(isRecord);
+    return rowsOf(await this.store.get(StorageEnum.EMPRESA), isCompanyOption);
   }
 
   /**
    * What a successful login leaves in the store, issued in this order and not awaited: the store
    * answers later reads with these values, so the first-load screen can read them at once.
    */
-  signIn(reply: Record<string, unknown>): void {
-    const usuario = withoutPassword(reply) as Usuario;
+  signIn(reply: Usuario & { password?: unknown }): void {
+    const usuario = withoutPassword(reply);
     this.user$.set(usuario);
     void this.store.set(StorageEnum.USUARIO, usuario);
     void this.store.set(StorageEnum.PENDENTE_TOTAL, '0');

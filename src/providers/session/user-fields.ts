@@ -10,6 +10,12 @@ export type UserFields<T> = { readonly [K in keyof T]?: UserField };
 /** A body as its caller builds it: the fields the data service fills from the session may be left out. */
 export type WithoutUser<T, K extends keyof T> = Omit<T, K> & { [P in K]?: T[P] };
 
+/**
+ * A body once the user's fields are written into it: each named field holds the user's value (a
+ * caller with nobody signed in gets them left out or `missing`, as the functions below say).
+ */
+export type Filled<T, F> = Omit<T, keyof F & keyof T> & { [K in keyof F & keyof T]-?: Exclude<T[K], undefined> };
+
 /** The requester's own fields, under their own names. */
 export const APP_USER_COMPANY = { appUser: 'appUser', company: 'company' } as const;
 /** The technician's fields of the lists and filters: the user as `worker`. */
@@ -23,12 +29,12 @@ export const WORKER_COMPANY_ROLE = { worker: 'appUser', company: 'company', role
  * so no call goes out before the user is known. With nobody signed in, or a field the user lacks
  * (null or undefined), the field takes `missing` when one is given.
  */
-export async function fillUser<T extends object>(
+export async function fillUser<T extends object, F extends UserFields<T>>(
   session: SessionService,
   body: T,
-  fields: UserFields<T>,
+  fields: F,
   missing?: unknown,
-): Promise<T> {
+): Promise<Filled<T, F>> {
   const user = await session.user();
   read.add(session);
   return writeUser(user, body, fields, missing);
@@ -41,11 +47,11 @@ const read = new WeakSet<SessionService>();
  * `fillUser`, then `send` with the body: at once, in the same turn, once the stored user has been
  * read (a call goes out as soon as the screen asks, as when the screen held the user itself).
  */
-export function sendWithUser<T extends object, R>(
+export function sendWithUser<T extends object, F extends UserFields<T>, R>(
   session: SessionService,
   body: T,
-  fields: UserFields<T>,
-  send: (body: T) => Promise<R>,
+  fields: F,
+  send: (body: Filled<T, F>) => Promise<R>,
   missing?: unknown,
 ): Promise<R> {
   if (read.has(session)) return send(writeUser(session.usuario(), body, fields, missing));
@@ -53,12 +59,17 @@ export function sendWithUser<T extends object, R>(
 }
 
 /** `fillUser` with the user already read: for a record stored for later, filled when it is recorded. */
-export function writeUser<T extends object>(user: Partial<Pick<Usuario, UserField>> | null, body: T, fields: UserFields<T>, missing?: unknown): T {
+export function writeUser<T extends object, F extends UserFields<T>>(
+  user: Partial<Pick<Usuario, UserField>> | null,
+  body: T,
+  fields: F,
+  missing?: unknown,
+): Filled<T, F> {
   const target = body as Record<string, unknown>;
   for (const [field, from] of Object.entries(fields) as Array<[string, UserField]>) {
     if (target[field] !== undefined) continue;
     const value = user?.[from] ?? (missing === undefined ? user?.[from] : missing);
     if (value !== undefined) target[field] = value;
   }
-  return body;
+  return body as Filled<T, F>;
 }

@@ -8,7 +8,7 @@ import { StoreService } from '../store/store.service';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { ExecutionRecordsService } from './execution-records.service';
 
-const ANSWER = { workOrder: 12345, operation: '10', measureValue: '3.5' } as unknown as ProcedureAnswer;
+const ANSWER = { workOrder: 12345, operation: '10', measureValue: '3.5' } as ProcedureAnswer;
 const REQUEST: DcaRequest = { appUser: 'tiago.tecnico', company: 1, workOrder: 12345, defect: 'D01', cause: 'C02', action: 'A03' };
 const LINE: DcaChoice = { defect: 'D01', cause: 'C02', action: 'A03', defectName: 'Aquecimento', causeName: 'Conexão frouxa', actionName: 'Reaperto' };
 const EARLIER = { defect: 'D09' } as DcaChoice;

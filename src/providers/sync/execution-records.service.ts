@@ -5,7 +5,7 @@ import type { DcaChoice } from '../../models/offline-work-order';
 import type { DcaRequest, ProcedureAnswer } from '../../models/send-lists';
 import { isOk } from '../../util/replies';
 import { SessionService } from '../session/session.service';
-import { APP_USER_COMPANY, fillUser } from '../session/user-fields';
+import { APP_USER_COMPANY, fillUser, type Filled } from '../session/user-fields';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import { WorkOrderKeysService } from './work-order-keys.service';
 
@@ -70,7 +70,7 @@ export class ExecutionRecordsService {
   }
 
   /** The signed-in user written into the record, sent or kept; the empty text with nobody signed in. */
-  private own<T extends { appUser?: string; company?: number | string }>(record: T): Promise<T> {
+  private own<T extends { appUser?: string; company?: number | string }>(record: T): Promise<Filled<T, typeof APP_USER_COMPANY>> {
     return fillUser(this.session, record, APP_USER_COMPANY, '');
   }
 

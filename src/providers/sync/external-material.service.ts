@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { ExternalMaterialType } from '../../models/external-material-type';
+import { isExternalMaterialType, type ExternalMaterialType } from '../../models/external-material-type';
+import { rowsOf } from '../../util/replies';
 import { SessionService } from '../session/session.service';
 import { StoreService } from '../store/store.service';
 import { WebserviceProvider } from '../webservice/webservice.provider';
@@ -28,11 +29,11 @@ export class ExternalMaterialService {
       reply = await firstValueFrom(this.ws.materialExternoTipo({ company: user?.company }));
     } catch {
       const stored = await this.store.get<unknown>(StorageEnum.MATERIAL_EXTERNO_TIPO).catch(() => null);
-      return Array.isArray(stored) ? (stored as ExternalMaterialType[]) : null;
+      return Array.isArray(stored) ? rowsOf(stored, isExternalMaterialType) : null;
     }
     if (!Array.isArray(reply)) return null;
     // The list shows whether or not it could be kept.
     await this.store.set(StorageEnum.MATERIAL_EXTERNO_TIPO, reply).catch(() => undefined);
-    return reply as ExternalMaterialType[];
+    return rowsOf(reply, isExternalMaterialType);
   }
 }

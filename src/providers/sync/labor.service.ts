@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { StorageEnum as K } from '../../enum/storage.enum';
-import type { HourTypeOption, WorkerOption } from '../../models/labor-options';
+import { isHourTypeOption, isWorkerOption, type HourTypeOption, type WorkerOption } from '../../models/labor-options';
 import type { LaborEntry } from '../../models/offline-work-order';
 import type { StartSearchRequest } from '../../models/search-request';
 import type { LaborRequest, QueuedLaborRequest } from '../../models/send-lists';
-import { asList } from '../../util/replies';
+import { rowsOf } from '../../util/replies';
 import { filterByTerm } from '../../util/search';
 import { serverFirst } from '../../util/server-first';
 import { SessionService } from '../session/session.service';
@@ -40,7 +40,7 @@ export class LaborService {
       this.store,
       K.TIPO_HORA,
     );
-    return asList<HourTypeOption>(value);
+    return rowsOf(value, isHourTypeOption);
   }
 
   /** Whether a line is kept on the phone instead of sent: the synchronisation queue holds an element. */
@@ -86,7 +86,7 @@ export class LaborService {
 
   /** One page of the technician search. */
   async searchWorkers(body: StartSearchRequest): Promise<WorkerOption[]> {
-    return asList<WorkerOption>(await firstValueFrom(this.ws.pesquisarTecnico(body)));
+    return rowsOf(await firstValueFrom(this.ws.pesquisarTecnico(body)), isWorkerOption);
   }
 
   /** The stored technicians whose code or name holds the term; null when none are stored. */

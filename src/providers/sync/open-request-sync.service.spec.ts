@@ -15,7 +15,7 @@ const request = (workOrderName: string, workOrderDate = '2024-03-04 14:30:00', m
     photos: [{ photo: 'data:image/jpeg;base64,UTE=', document: 'Foto' }],
     lengthArray: 1,
     execucao: '0',
-  }) as unknown as OpenWorkOrderRequest;
+  }) as OpenWorkOrderRequest;
 
 /** Each request answered by its title; the fake writes the device's id into the body as the gateway does. */
 function setup(stored: unknown, answers: Record<string, unknown>) {

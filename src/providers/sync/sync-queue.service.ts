@@ -3,7 +3,7 @@ import { StoreService } from '../store/store.service';
 import { StorageEnum } from '../../enum/storage.enum';
 import type { OpenWorkOrderRequest } from '../../models/open-work-order';
 import type { SyncWorkOrder } from '../../models/sync-work-order';
-import { isRecord } from '../../util/replies';
+import { isQueuedEntry } from './sync-rules';
 
 /** The queue of work orders worked on the phone that still have to reach the server. */
 export const SYNC_QUEUE_KEYS: readonly StorageEnum[] = [StorageEnum.EXECUCAO_LISTA_SYNC];
@@ -60,7 +60,7 @@ export class SyncQueueService {
       const list = (await this.stored()) ?? [];
       let found = false;
       const next = list.map((entry) => {
-        if (!isRecord(entry) || String(entry.workOrder) !== String(workOrder)) return entry;
+        if (!isQueuedEntry(entry) || String(entry.workOrder) !== String(workOrder)) return entry;
         found = true;
         return { ...entry, osSync: request };
       });

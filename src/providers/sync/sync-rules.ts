@@ -81,10 +81,11 @@ export function afterReply(entry: SyncWorkOrder, reply: unknown): SyncWorkOrder 
   if (takenWhole(reply)) return '';
   // Nothing can be told of it: the batch counts the call as failed and keeps the entry.
   if (!isRecord(reply)) throw new Error('The reply of sincronizarDados is no record');
-  const r = reply as SyncReply;
-  const next: Record<string, unknown> = { ...entry };
-  const take = (field: string, value: unknown) => {
-    if (present(value)) next[field] = value;
+  const r: SyncReply = reply;
+  const next: SyncWorkOrder = { ...entry };
+  // The server's value goes into the entry as it came.
+  const take = (field: keyof SyncWorkOrder, value: unknown) => {
+    if (present(value)) Object.assign(next, { [field]: value });
   };
   // No state change left ("", 0, [""]) is kept as an empty list: nothing blank is sent again.
   take('laborRecordSync', noStateChangeLeft(r.laborRecordSync) ? [] : r.laborRecordSync);
@@ -96,7 +97,7 @@ export function afterReply(entry: SyncWorkOrder, reply: unknown): SyncWorkOrder 
   take('osSync', r.osSync);
   take('message', present(r.message) ? String(r.message) : undefined);
   take('workOrder', r.workOrder);
-  return next as unknown as SyncWorkOrder;
+  return next;
 }
 
 /** The labour requests the server gave back, each with the local id of the one sent at its place, so a later edit still finds it. */

@@ -7,17 +7,18 @@ import { StoreService } from '../store/store.service';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import type { EditedWorkOrder } from './sync-rules';
 import { SyncService } from './sync.service';
+import { fixture, type Fields } from '../../testing/fixtures';
 
 const TIAGO = { appUser: 'tiago.tecnico', company: 1, role: 'TEC', parameterValue: '1' };
 const FAIL = Symbol('unreachable');
 
-const entry = (workOrder: number | string, extra: Record<string, unknown> = {}) =>
-  ({
+const entry = (workOrder: number | string, extra: Fields<SyncWorkOrder> = {}) =>
+  fixture<SyncWorkOrder>({
     workOrder, workOrderName: `OS ${workOrder}`, workOrderState: '10', pendOff: true, message: '',
     laborRecordSync: [{ workOrder, newWorkOrderState: '10' }], caracTecSync: '', dcaSync: [], observacaoSync: [], fotoSync: [],
     maoObraSync: [{ worker: 'w', workOrder }], procedimentoSync: [], ...extra,
-  }) as unknown as SyncWorkOrder;
-const opened = (n: number) => entry(`OFFLINE ${n}`, { id_offline: `OFFLINE ${n}`, osSync: { os: { n }, photos: [], lengthArray: 0, execucao: '0' } });
+  });
+const opened = (n: number) => entry(`OFFLINE ${n}`, { id_offline: `OFFLINE ${n}`, osSync: { os: { workOrderName: `Aberta ${n}` }, photos: [], lengthArray: 0, execucao: '0' } });
 
 /** What the server answers for an entry that it takes whole. */
 const takes = (body: Record<string, unknown>) => ({

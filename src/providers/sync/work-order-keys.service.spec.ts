@@ -4,6 +4,7 @@ import type { SyncWorkOrder } from '../../models/sync-work-order';
 import { FakeStore } from '../../testing/sign-in-fakes';
 import { StoreService } from '../store/store.service';
 import { COPIED_KEYS, WORK_ORDER_KEYS, WorkOrderKeysService } from './work-order-keys.service';
+import { fixture } from '../../testing/fixtures';
 
 function setup(stored: Record<string, unknown> = {}) {
   const store = new FakeStore();
@@ -15,10 +16,10 @@ function setup(stored: Record<string, unknown> = {}) {
 describe('WorkOrderKeysService', () => {
   it('copies the thirteen lists in, in order, each as it is; a missing field leaves its key holding nothing', async () => {
     const { keys, store } = setup({ [K.OBSERVACAO]: [{ text: 'de outra OS' }] });
-    const entry = {
+    const entry = fixture<SyncWorkOrder>({
       workOrder: 1, dcaLista: [{ defect: 'D1' }], photos: { terc: [] }, maoObra: [], materialExterno: [], prevAction: [], saidaMaterial: [],
       procedimento: [], dcaSync: '', observacaoSync: [], fotoSync: [], maoObraSync: [], procedimentoSync: [],
-    } as unknown as SyncWorkOrder;
+    });
     await keys.copyIn(entry);
     expect(store.writes.map(([k]) => k)).toEqual(COPIED_KEYS.map(([k]) => k).filter((k) => k !== K.OBSERVACAO));
     expect(store.data.has(K.OBSERVACAO)).toBe(false);
@@ -33,7 +34,7 @@ describe('WorkOrderKeysService', () => {
       k === K.PROCEDIMENTO ? new Promise((_, reject) => (finish = () => reject(new Error('cheio')))) : Promise.resolve(undefined),
     );
     let settled = false;
-    const copy = keys.copyIn({ workOrder: 1, procedimento: [] } as unknown as SyncWorkOrder).catch((e: Error) => ((settled = true), e.message));
+    const copy = keys.copyIn(fixture<SyncWorkOrder>({ workOrder: 1, procedimento: [] })).catch((e: Error) => ((settled = true), e.message));
     await new Promise((r) => setTimeout(r));
     expect(settled).toBe(false);
     finish();

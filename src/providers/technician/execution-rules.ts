@@ -2,10 +2,10 @@
 // phone keeps when the server cannot be reached.
 import type { OfflineWorkOrder } from '../../models/offline-work-order';
 import type { StateChangeRequest } from '../../models/state-change-request';
-import type { StateOption } from '../../models/state-option';
+import { isStateOption } from '../../models/state-option';
 import type { WorkflowState } from '../../models/workflow-state';
-import type { WorkOrderSummary } from '../../models/work-order-summary';
-import { isRecord } from '../../util/replies';
+import type { WorkOrderRecord } from '../../models/work-order-summary';
+import { isRecord, rowsOf } from '../../util/replies';
 
 /**
  * Whether a value under `execucao` is a work order in execution. Absent, null, 0, the empty text
@@ -25,7 +25,7 @@ export function asWorkflowState(value: unknown): WorkflowState | null {
   return {
     workOrderState: String(code),
     workOrderStateName: typeof value['workOrderStateName'] === 'string' ? value['workOrderStateName'] : '',
-    stateOs: Array.isArray(value['stateOs']) ? (value['stateOs'].filter(isRecord) as unknown as StateOption[]) : [],
+    stateOs: rowsOf(value['stateOs'], isStateOption),
   };
 }
 
@@ -36,7 +36,7 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * picks the new state (empty), the labour ends later (empty). No position is sent from the detail.
  * The user's fields keep their places; the data service fills them when it sends the request.
  */
-export function executionRequest(record: WorkOrderSummary, now: string): StateChangeRequest {
+export function executionRequest(record: WorkOrderRecord, now: string): StateChangeRequest {
   return {
     appUser: undefined,
     company: undefined,
@@ -51,9 +51,6 @@ export function executionRequest(record: WorkOrderSummary, now: string): StateCh
   };
 }
 
-/** Fields the screens write into a row for their own display; a stored record leaves them out. */
-const SCREEN_FIELDS = ['background'] as const;
-
 /**
  * The record as the phone keeps it once executed without the server: the workflow's state, no
  * server message, no characteristics to send, held on the phone, and the request queued last with
@@ -61,16 +58,16 @@ const SCREEN_FIELDS = ['background'] as const;
  * A new record: the one shown is not changed.
  */
 export function executedOnPhone(
-  record: WorkOrderSummary | OfflineWorkOrder,
+  record: WorkOrderRecord,
   workflow: WorkflowState,
   request: StateChangeRequest,
   keepAskedState = false,
 ): OfflineWorkOrder {
-  const kept: Record<string, unknown> = { ...record };
-  for (const f of SCREEN_FIELDS) delete kept[f];
-  const earlier = Array.isArray(kept['laborRecordSync']) ? (kept['laborRecordSync'] as StateChangeRequest[]) : [];
+  // `background` is written by the list for its own display; a stored record leaves it out.
+  const { background: _shown, ...kept }: WorkOrderRecord & { background?: unknown } = record;
+  const earlier = Array.isArray(kept.laborRecordSync) ? kept.laborRecordSync : [];
   return {
-    ...(kept as unknown as OfflineWorkOrder),
+    ...kept,
     workOrderState: workflow.workOrderState,
     workOrderStateName: workflow.workOrderStateName,
     stateOs: workflow.stateOs,

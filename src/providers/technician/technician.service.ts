@@ -5,25 +5,26 @@ import { StoreService } from '../store/store.service';
 import { PendenteService, type Removal } from '../pendente/pendente.service';
 import { SyncQueueService } from '../sync/sync-queue.service';
 import { SessionService } from '../session/session.service';
-import { APP_USER_COMPANY, WORKER_COMPANY_ROLE, type UserFields, fillUser } from '../session/user-fields';
+import { APP_USER_COMPANY, WORKER_COMPANY_ROLE, type Filled, type UserFields, fillUser } from '../session/user-fields';
 import { StorageEnum } from '../../enum/storage.enum';
-import type { HistoryRow } from '../../models/history-row';
-import type {
-  DcaChoice, ExternalMaterial, LaborEntry, MaterialIssue, OfflineWorkOrder, PreventiveActionEntry, ProcedureStep,
-  TechCharacteristic,
+import { isHistoryRow, type HistoryRow } from '../../models/history-row';
+import {
+  isDcaChoice, isExternalMaterial, isLaborEntry, isMaterialIssue, isPreventiveActionEntry, isProcedureStep,
+  isTechCharacteristic, type DcaChoice, type ExternalMaterial, type LaborEntry, type MaterialIssue, type OfflineWorkOrder,
+  type PreventiveActionEntry, type ProcedureStep, type TechCharacteristic,
 } from '../../models/offline-work-order';
 import type { OpenWorkOrderRequest } from '../../models/open-work-order';
-import { type DownloadRequest, type DownloadSelectionEntry, type PendingRow, downloadRequest } from '../../models/pending-row';
+import { isPendingRow, type DownloadRequest, type DownloadSelectionEntry, type PendingRow, downloadRequest } from '../../models/pending-row';
 import type { PhotoSet } from '../../models/photo-entry';
 import type { SectionRequest } from '../../models/section-request';
-import type { WorkRequestTypeOption, WorkTypeOption } from '../../models/service-request';
-import type { StateOption } from '../../models/state-option';
+import { isWorkRequestTypeOption, isWorkTypeOption, type WorkRequestTypeOption, type WorkTypeOption } from '../../models/service-request';
+import { isStateOption, type StateOption } from '../../models/state-option';
 import type { StateChangeRequest } from '../../models/state-change-request';
 import { toSyncWorkOrder, type SyncWorkOrder } from '../../models/sync-work-order';
 import type { WorkflowState } from '../../models/workflow-state';
 import type { WorkOrderFilter } from '../../models/work-order-filter';
-import type { ObservationEntry } from '../../models/work-order-summary';
-import { asList, isRecord } from '../../util/replies';
+import { isObservationEntry, type ObservationEntry } from '../../models/work-order-summary';
+import { isRecord, rowsOf, type Guard } from '../../util/replies';
 import { photoSetOf, sectionRows } from '../../components/work-order-sections/display-rules';
 import { serverFirst } from '../../util/server-first';
 import { downloadedRecord, downloadedRecords } from '../pendente/download-rules';
@@ -115,7 +116,7 @@ export class TechnicianService {
   async pendingPage(filter: WorkOrderFilter): Promise<PendingRow[]> {
     // A copy: the filter dialog may change the filter while this page is on its way.
     const reply = await firstValueFrom(this.ws.pendente(await this.own({ ...filter }, WORKER_COMPANY_ROLE)));
-    return asList<PendingRow>(reply).filter(isRecord);
+    return rowsOf(reply, isPendingRow);
   }
 
   /** Downloads one work order; only a work-order record is kept, and the counter grows by one. */
@@ -165,29 +166,29 @@ export class TechnicianService {
   // The section requests take the user's company and role; the characteristics and the photos the
   // user's company where the caller gives none.
   async characteristics(body: { asset: unknown; company?: unknown }): Promise<TechCharacteristic[]> {
-    return this.rows(this.ws.caracteristicaTec(await this.section(body, { company: 'company' })));
+    return this.rows(this.ws.caracteristicaTec(await this.section(body, { company: 'company' })), isTechCharacteristic);
   }
   async dcaLines(body: SectionRequest): Promise<DcaChoice[]> {
-    return this.rows(this.ws.dcaLista(await this.section(body, COMPANY_ROLE)));
+    return this.rows(this.ws.dcaLista(await this.section(body, COMPANY_ROLE)), isDcaChoice);
   }
   async observations(body: SectionRequest): Promise<ObservationEntry[]> {
-    return this.rows(this.ws.observacao(await this.section(body, COMPANY_ROLE)));
+    return this.rows(this.ws.observacao(await this.section(body, COMPANY_ROLE)), isObservationEntry);
   }
   async labor(body: SectionRequest): Promise<LaborEntry[]> {
-    return this.rows(this.ws.maoDeObra(await this.section(body, COMPANY_ROLE)));
+    return this.rows(this.ws.maoDeObra(await this.section(body, COMPANY_ROLE)), isLaborEntry);
   }
   async externalMaterial(body: SectionRequest): Promise<ExternalMaterial[]> {
-    return this.rows(this.ws.materialExterno(await this.section(body, COMPANY_ROLE)));
+    return this.rows(this.ws.materialExterno(await this.section(body, COMPANY_ROLE)), isExternalMaterial);
   }
   async prevActions(body: SectionRequest): Promise<PreventiveActionEntry[]> {
-    return this.rows(this.ws.prevAction(await this.section(body, COMPANY_ROLE)));
+    return this.rows(this.ws.prevAction(await this.section(body, COMPANY_ROLE)), isPreventiveActionEntry);
   }
   async materialIssues(body: SectionRequest): Promise<MaterialIssue[]> {
-    return this.rows(this.ws.saidaMaterial(await this.section(body, COMPANY_ROLE)));
+    return this.rows(this.ws.saidaMaterial(await this.section(body, COMPANY_ROLE)), isMaterialIssue);
   }
   /** The procedure's steps; a reply that is not a list (0, an object, no value) has none. */
   async procedure(body: SectionRequest): Promise<ProcedureStep[]> {
-    return this.rows(this.ws.procedimento(await this.section(body, COMPANY_ROLE)));
+    return this.rows(this.ws.procedimento(await this.section(body, COMPANY_ROLE)), isProcedureStep);
   }
 
   /** The work order's photos; null for none (0, no value). */
@@ -313,17 +314,17 @@ export class TechnicianService {
     return asWorkflowState(await this.store.get<unknown>(StorageEnum.WORKFLOW_00));
   }
 
-  private async rows<T>(call: Observable<unknown>): Promise<T[]> {
-    return sectionRows<T>(await firstValueFrom(call));
+  private async rows<T>(call: Observable<unknown>, isRow: Guard<T>): Promise<T[]> {
+    return sectionRows(await firstValueFrom(call), isRow);
   }
 
   /** The signed-in user written into a section request the caller left it out of; left out with nobody signed in. */
-  private section<T extends object>(body: T, fields: UserFields<T>): Promise<T> {
+  private section<T extends object, F extends UserFields<T>>(body: T, fields: F): Promise<Filled<T, F>> {
     return fillUser(this.session, body, fields);
   }
 
   /** The signed-in user written into a body the caller left it out of; the empty text with nobody signed in. */
-  private own<T extends object>(body: T, fields: UserFields<T>): Promise<T> {
+  private own<T extends object, F extends UserFields<T>>(body: T, fields: F): Promise<Filled<T, F>> {
     return fillUser(this.session, body, fields, '');
   }
 
@@ -333,31 +334,35 @@ export class TechnicianService {
   async historyPage(filter: WorkOrderFilter): Promise<HistoryRow[]> {
     // Never kept on the phone: `historico` is the requester's own history, and these are other people's work orders.
     const reply = await firstValueFrom(this.ws.historico(await this.own({ ...filter }, WORKER_COMPANY_ROLE)));
-    return asList<HistoryRow>(reply).filter(isRecord);
+    return rowsOf(reply, isHistoryRow);
   }
 
   /** The states a filter dialog offers: the pending list's or every state, kept under that list's key. */
   async filterStates(kind: WorkOrderListKind, filter: WorkOrderFilter): Promise<FilterOptions<StateOption>> {
     const body = await this.own({ ...filter }, WORKER_COMPANY_ROLE);
     return kind === 'pendente'
-      ? this.options(this.ws.workOrderStatePendente(body), StorageEnum.WORK_ORDER_STATE_PENDENTE)
-      : this.options(this.ws.workOrderState(body), StorageEnum.WORK_ORDER_STATE);
+      ? this.options(this.ws.workOrderStatePendente(body), StorageEnum.WORK_ORDER_STATE_PENDENTE, isStateOption)
+      : this.options(this.ws.workOrderState(body), StorageEnum.WORK_ORDER_STATE, isStateOption);
   }
 
   /** The work types a filter dialog offers. */
   async filterWorkTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkTypeOption>> {
-    return this.options(this.ws.workType(await this.own({ ...filter }, WORKER_COMPANY_ROLE)), StorageEnum.WORK_TYPE);
+    return this.options(this.ws.workType(await this.own({ ...filter }, WORKER_COMPANY_ROLE)), StorageEnum.WORK_TYPE, isWorkTypeOption);
   }
 
   /** The request types a filter dialog offers; the answer replaces the request categories kept on the phone. */
   async filterWorkRequestTypes(filter: WorkOrderFilter): Promise<FilterOptions<WorkRequestTypeOption>> {
-    return this.options(this.ws.workRequestType(await this.own({ ...filter }, WORKER_COMPANY_ROLE)), StorageEnum.WORK_REQUEST_TYPE);
+    return this.options(
+      this.ws.workRequestType(await this.own({ ...filter }, WORKER_COMPANY_ROLE)),
+      StorageEnum.WORK_REQUEST_TYPE,
+      isWorkRequestTypeOption,
+    );
   }
 
   /** Server first: the answer is kept under its key; when the call fails, the stored list (none: no options). */
-  private async options<T>(call: Observable<unknown>, key: StorageEnum): Promise<FilterOptions<T>> {
+  private async options<T>(call: Observable<unknown>, key: StorageEnum, isOption: Guard<T>): Promise<FilterOptions<T>> {
     const { value, fromStore } = await serverFirst(call, this.store, key);
-    return { options: asList<T>(value).filter(isRecord) as T[], fromServer: !fromStore };
+    return { options: rowsOf(value, isOption), fromServer: !fromStore };
   }
 
   private async keep(records: OfflineWorkOrder[]): Promise<DownloadOutcome> {

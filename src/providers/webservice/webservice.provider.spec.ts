@@ -9,9 +9,22 @@ import { PlatformService } from '../../platform/platform.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { StorageEnum as K } from '../../enum/storage.enum';
+import type { EvaluationAnswers } from '../../models/evaluation';
+import { newWorkOrder, type OpenWorkOrderRequest } from '../../models/open-work-order';
+import { newServiceRequest, type ServiceRequestBody } from '../../models/service-request';
+import type { LoginRequest } from '../../models/sign-in';
+import { newWorkOrderFilter } from '../../models/work-order-filter';
 
 const BASE = 'https://tenant.example/fm/';
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+// Bodies of their operations' types; the gateway sends whatever it is given.
+const LOGIN: LoginRequest = { appUser: 'ANA', password: 'segredo', company: 1 };
+const openRequest = (): OpenWorkOrderRequest => ({ os: newWorkOrder('2024-03-05', '10:00'), photos: [], lengthArray: 0, execucao: '0' });
+const ANSWERS: EvaluationAnswers = {
+  appUser: 'ANA', company: 1, workOrder: 1, ceServiceQuality: 5, ceServiceTime: 5, ceServiceAnswered: 5, ceServiceSuggestion: 5,
+  customEvaluationText: '',
+};
 
 function setup(opts: { base?: string | null; browser?: boolean } = {}) {
   const stored = new Map<string, unknown>([[K.URL_API, opts.base === undefined ? BASE : opts.base]]);
@@ -75,7 +88,7 @@ describe('WebserviceProvider', () => {
   it('delivers the third reply after two failed sends, then completes once', async () => {
     const { ws, http } = setup();
     const events: string[] = [];
-    ws.login({ appUser: 'ANA' }).subscribe({
+    ws.login(LOGIN).subscribe({
       next: (v) => events.push('next:' + JSON.stringify(v)),
       error: () => events.push('error'),
       complete: () => events.push('complete'),
@@ -91,20 +104,20 @@ describe('WebserviceProvider', () => {
 
   it('reads the base address on every call, while re-sends keep the address of the first send', async () => {
     const { ws, http, stored } = setup();
-    ws.customService({}).subscribe({ error: () => {} });
+    ws.customService({ company: 1, workRequestType: 'MAN' }).subscribe({ error: () => {} });
     await tick();
     stored.set(K.URL_API, 'https://other.example/');
     http.expectOne(BASE + 'api/custom-service').flush('x', { status: 500, statusText: 'x' });
     await tick();
     http.expectOne(BASE + 'api/custom-service').flush([]);
-    ws.customService({}).subscribe();
+    ws.customService({ company: 1, workRequestType: 'MAN' }).subscribe();
     await tick();
     http.expectOne('https://other.example/api/custom-service').flush([]);
   });
 
   it('joins the base address and the path as they are', async () => {
     const { ws, http } = setup({ base: 'srv.example/fm' });
-    ws.login({}).subscribe();
+    ws.login(LOGIN).subscribe();
     await tick();
     http.expectOne('srv.example/fmapi/login').flush({});
   });
@@ -114,20 +127,21 @@ describe('WebserviceProvider', () => {
     ['alterarEmpresa', 'api/alterar-empresa'],
   ] as const)('%s adds "http://" to a base without a scheme and writes mobileID into the payload', async (name, path) => {
     const { ws, http } = setup({ base: 'srv.example/fm/', browser: false });
-    const payload: Record<string, unknown> = { os: {} };
-    ws[name](payload).subscribe({ error: () => {} });
+    const payload = name === 'abrirOS' ? openRequest() : { os: {} };
+    const sent = structuredClone(payload);
+    ws.call(name, payload).subscribe({ error: () => {} });
     await tick();
     const first = http.expectOne('http://srv.example/fm/' + path);
-    expect(first.request.body).toEqual({ os: {}, mobileID: 'device-42' });
+    expect(first.request.body).toEqual({ ...sent, mobileID: 'device-42' });
     first.flush('x', { status: 500, statusText: 'x' });
     await tick();
     http.expectOne('http://srv.example/fm/' + path).flush({ message: 'OK' });
-    expect(payload['mobileID']).toBe('device-42');
+    expect(payload).toHaveProperty('mobileID', 'device-42');
   });
 
   it('gives the browser marker as mobileID in browser mode and leaves an address holding "http" alone', async () => {
     const { ws, http } = setup({ base: 'https://x.example/', browser: true });
-    const payload: Record<string, unknown> = {};
+    const payload = openRequest();
     ws.abrirOS(payload).subscribe();
     await tick();
     http.expectOne('https://x.example/api/abrir-os').flush({ message: 'OK' });
@@ -136,17 +150,18 @@ describe('WebserviceProvider', () => {
 
   it('adds neither a scheme nor mobileID to other operations', async () => {
     const { ws, http } = setup({ base: 'srv.example/' });
-    const payload = { a: 1 };
+    const payload: ServiceRequestBody = { os: newServiceRequest(), photos: [], lengthArray: 0, execucuao: '0' };
+    const sent = structuredClone(payload);
     ws.abrirSolicitacao(payload).subscribe();
     await tick();
     const req = http.expectOne('srv.example/api/abrir-solicitacao');
-    expect(req.request.body).toEqual({ a: 1 });
+    expect(req.request.body).toEqual(sent);
     req.flush({});
   });
 
   it('sends the request again for each subscription', async () => {
     const { ws, http } = setup();
-    const result = ws.getCountWorkOrder({});
+    const result = ws.getCountWorkOrder({ appUser: 'ANA', company: 1 });
     result.subscribe();
     result.subscribe();
     await tick();
@@ -158,7 +173,7 @@ describe('WebserviceProvider', () => {
   // A success status with a body that is not JSON is a failure of the real HTTP backend: proved in the browser tests.
   it('delivers JSON null as a reply', async () => {
     const { ws, http } = setup();
-    const reply = firstValueFrom(ws.workType({}));
+    const reply = firstValueFrom(ws.workType(newWorkOrderFilter()));
     await tick();
     http.expectOne(BASE + 'api/work-type').flush(null);
     await expect(reply).resolves.toBeNull();
@@ -181,7 +196,7 @@ describe('WebserviceProvider time-out', () => {
     try {
       const { ws, http } = setup();
       let failed = false;
-      ws.salvarRespostas({}).subscribe({ error: () => (failed = true) });
+      ws.salvarRespostas(ANSWERS).subscribe({ error: () => (failed = true) });
       await vi.advanceTimersByTimeAsync(0);
       http.expectOne(BASE + 'api/respostas');
       await vi.advanceTimersByTimeAsync(BUILD_SETTINGS.requestTimeoutMs);
@@ -201,7 +216,7 @@ describe('WebserviceProvider time-out', () => {
       const { ws, http } = setup();
       const ms = BUILD_SETTINGS.requestTimeoutMs;
       const events: string[] = [];
-      ws.abrirSolicitacao({ photos: [] }).subscribe({
+      ws.abrirSolicitacao({ os: newServiceRequest(), photos: [], lengthArray: 0, execucuao: '0' }).subscribe({
         next: (v) => events.push('next:' + JSON.stringify(v)),
         error: () => events.push('error'),
       });

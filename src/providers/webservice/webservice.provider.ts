@@ -8,20 +8,23 @@ import { PlatformService } from '../../platform/platform.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { OPERATIONS, OperationName } from './operations';
 import type { OperationSpec } from './operation-spec';
+import type { BodyOf } from './operation-types';
 
-/** The body of a call: any record; it goes out as JSON. */
-type Payload = object;
+/** The body of a call: the record its operation takes; it goes out as JSON. */
+type Payload = BodyOf<OperationName>;
 
 /**
- * One method per server operation, each named as in the operations table. Replies are the parsed
- * JSON as it came: the data services read them into their record types.
+ * One method per server operation, each named as in the operations table and taking the body that
+ * `OperationTypes` gives it. Replies are the parsed JSON as it came (any JSON value): the data
+ * services read them into their record types.
  */
 export type WebserviceOperations = {
-  [K in OperationName]: K extends 'getCardapio' ? () => Observable<unknown> : (payload: Payload) => Observable<unknown>;
+  [K in OperationName]: K extends 'getCardapio' ? () => Observable<unknown> : (payload: BodyOf<K>) => Observable<unknown>;
 };
 
 // The operation methods are made from the table, on the prototype below the class; this base gives
-// the class their types.
+// the class their types (the one claim through unknown: the checker cannot see methods made at run time).
+// eslint-disable-next-line design/no-double-assertion
 const OperationMethods = class {} as unknown as new () => WebserviceOperations;
 
 /**
@@ -37,7 +40,7 @@ export class WebserviceProvider extends OperationMethods {
   private readonly device = inject(DeviceInfoService);
 
   /** Calls an operation chosen by its name at run time (names built from a booking kind, for one). */
-  call(name: OperationName, payload?: Payload): Observable<unknown> {
+  call<K extends OperationName>(name: K, payload?: BodyOf<K>): Observable<unknown> {
     const spec: OperationSpec = OPERATIONS[name];
     if (!spec) throw new Error(`Unknown operation ${String(name)}`);
     return defer(() =>

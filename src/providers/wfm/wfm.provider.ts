@@ -10,6 +10,7 @@ import { DeviceInfoService } from '../../platform/device-info.service';
 import { NetworkInfoService } from '../../platform/network-info.service';
 import { GeolocationService } from '../../platform/geolocation.service';
 import { isRecord } from '../../util/replies';
+import type { DeviceReport } from '../webservice/operation-types';
 
 /** Every five minutes, once started. */
 export const LOCATION_REPORT_INTERVAL_MS = 300000;
@@ -52,7 +53,7 @@ export class WfmProvider {
   }
 
   /** The device report, or null when there is nothing to send (no push id yet, nobody signed in). */
-  async buildDeviceReport(): Promise<Record<string, unknown> | null> {
+  async buildDeviceReport(): Promise<DeviceReport | null> {
     const mobileID = await this.push.getDeviceId();
     if (mobileID === null || mobileID === undefined) return null;
     const usuario = await this.session.user();
