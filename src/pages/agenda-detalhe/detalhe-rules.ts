@@ -3,7 +3,7 @@
 import { addMinutes, subMinutes } from 'date-fns';
 import { CabinetSchedulingStateEnum } from '../../enum/cabinetSchedulingStateEnum.enum';
 import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum';
-import { TabsEnum } from '../../enum/tabsEnum.enum';
+import { TabsEnum, isBookingKind } from '../../enum/tabsEnum.enum';
 import type { Booking } from '../../models/booking';
 import { parseLocal } from '../../util/dates';
 import { erroDaEntidade, isOk, isRecord, simNao, textoDaRecusa } from '../../util/replies';
@@ -58,6 +58,8 @@ export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booki
     { label: 'Prédio', value: r['predio'] },
     { label: 'Andar', value: r['andar'] },
   ];
+  // A value that names no kind (none given, or an unknown one): no number, the building and floor only.
+  if (!isBookingKind(aba)) return { titulo: '', campos: head };
   switch (aba) {
     case TabsEnum.REUNIAO:
       return {
@@ -108,8 +110,6 @@ export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booki
           { label: 'Data', value: r['sCabinetRequestDate'] },
         ],
       };
-    default:
-      return { titulo: '', campos: head };
   }
 }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { StorageEnum } from '../../enum/storage.enum';
-import { TabsEnum, kindSuffix } from '../../enum/tabsEnum.enum';
+import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { ArchiveAvailability, CoworkingAvailability, LockerAvailability, RoomAvailability } from '../../models/availability';
 import type { ArchiveRequest, BookingListRequest, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
 import type {
@@ -11,32 +11,12 @@ import type {
 import type { BuildingOption, CapacityOption, FloorOption, ResourceOption, SpaceFilter } from '../../models/space-filter';
 import { asList, isRecord } from '../../util/replies';
 import { SessionService } from '../session/session.service';
+import { BOOKING_KIND } from './booking-kinds';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import type { OperationName } from '../webservice/operations';
 
 /** Space scheduling keeps nothing in the store. */
 export const SCHEDULING_KEYS: readonly StorageEnum[] = [];
-
-const LIST_OPERATION: Record<TabsEnum, OperationName> = {
-  [TabsEnum.REUNIAO]: 'getSala',
-  [TabsEnum.COWORKING]: 'getCoworking',
-  [TabsEnum.ESCANINHO]: 'getEscaninho',
-  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizante',
-};
-
-const STATES_OPERATION: Record<TabsEnum, OperationName> = {
-  [TabsEnum.REUNIAO]: 'getEstadoSala',
-  [TabsEnum.COWORKING]: 'getEstadoCoworking',
-  [TabsEnum.ESCANINHO]: 'getEstadoEscaninho',
-  [TabsEnum.DESLIZANTE]: 'getEstadoDeslizante',
-};
-
-const AGENDA_OPERATION: Record<TabsEnum, OperationName> = {
-  [TabsEnum.REUNIAO]: 'getSalaAgenda',
-  [TabsEnum.COWORKING]: 'getCoworkingAgenda',
-  [TabsEnum.ESCANINHO]: 'getEscaninhoAgenda',
-  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizanteAgenda',
-};
 
 /** What each kind's availability grid receives. */
 export interface AvailabilityOf {
@@ -73,13 +53,13 @@ export class SchedulingService {
   async listar<K extends TabsEnum>(kind: K, start: number, total: number, estado: readonly string[]): Promise<BookingsOf[K][]> {
     const { company, appUser } = await this.user();
     const body: BookingListRequest = { company, requester: appUser, start, total, estado: [...estado] };
-    return asList<BookingsOf[K]>(await firstValueFrom(this.ws.call(LIST_OPERATION[kind], body))).filter(isRecord);
+    return asList<BookingsOf[K]>(await firstValueFrom(this.ws.call(BOOKING_KIND[kind].operations.list, body))).filter(isRecord);
   }
 
   /** The states a kind's list can be filtered by. */
   async estados(kind: TabsEnum): Promise<BookingStateOption[]> {
     const { company } = await this.user();
-    return asList<BookingStateOption>(await firstValueFrom(this.ws.call(STATES_OPERATION[kind], { company }))).filter(isRecord);
+    return asList<BookingStateOption>(await firstValueFrom(this.ws.call(BOOKING_KIND[kind].operations.states, { company }))).filter(isRecord);
   }
 
   /** Cancels ("100") or checks in ("65") a meeting-room booking; the server answers "OK" or its reason. */
@@ -120,19 +100,19 @@ export class SchedulingService {
   /** The buildings where the kind can be booked. */
   async predios(kind: TabsEnum): Promise<BuildingOption[]> {
     const { company, appUser } = await this.user();
-    return this.options<BuildingOption>(this.byKind('getPredio', kind), { company, worker: appUser });
+    return this.options<BuildingOption>(BOOKING_KIND[kind].operations.buildings, { company, worker: appUser });
   }
 
   /** The floors of a building where the kind can be booked. */
   async andares(kind: TabsEnum, predio: string): Promise<FloorOption[]> {
     const { company, appUser } = await this.user();
-    return this.options<FloorOption>(this.byKind('getAndar', kind), { company, worker: appUser, asset: predio });
+    return this.options<FloorOption>(BOOKING_KIND[kind].operations.floors, { company, worker: appUser, asset: predio });
   }
 
   /** The capacities offered on a floor, for the resource chosen. */
   capacidades(kind: TabsEnum, f: Pick<SpaceFilter, 'predio' | 'andar' | 'recurso'>): Promise<CapacityOption[]> {
     const body = { predioId: f.predio, recursoId: recursoId(f.recurso), andarId: f.andar };
-    return this.options<CapacityOption>(this.byKind('getCapacidadeMaximaSala', kind), body);
+    return this.options<CapacityOption>(BOOKING_KIND[kind].operations.capacities, body);
   }
 
   /** The resources the rooms of a building may have (asked for every kind). */
@@ -147,7 +127,7 @@ export class SchedulingService {
   async agenda<K extends TabsEnum>(kind: K, filtro: SpaceFilter): Promise<AvailabilityOf[K][]> {
     const { company } = await this.user();
     filtro.company = String(company);
-    return asList<AvailabilityOf[K]>(await firstValueFrom(this.ws.call(AGENDA_OPERATION[kind], filtro))).filter(isRecord);
+    return asList<AvailabilityOf[K]>(await firstValueFrom(this.ws.call(BOOKING_KIND[kind].operations.availability, filtro))).filter(isRecord);
   }
 
   /** The ends ("HH:mm") the server still allows for a room from a start; 0 or null mean none. */
@@ -193,13 +173,6 @@ export class SchedulingService {
   /** Requests a sliding archive cabinet; the server answers "OK" or its reason. */
   reservarArquivoDeslizante(body: ArchiveBookingRequest): Promise<unknown> {
     return firstValueFrom(this.ws.reservarArquivoDeslizante(body));
-  }
-
-  /** The filter's operations are named by a prefix and the kind ("getPredio" + "Reuniao"). */
-  private byKind(prefix: 'getPredio' | 'getAndar' | 'getCapacidadeMaximaSala', kind: TabsEnum): OperationName {
-    const name = prefix + kindSuffix(kind);
-    if (!this.ws.has(name)) throw new Error(`no operation ${name}`);
-    return name;
   }
 
   /** A list asked with the user's company only. */
