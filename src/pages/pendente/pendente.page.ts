@@ -39,6 +39,7 @@ import { ModalUtil } from '../../util/modal.util';
 import { PagedList } from '../../util/paged-list';
 import { ToastUtil } from '../../util/toast.util';
 import { TITLE_PENDENTES, filtroOffline, selectionTitle } from './pendente-rules';
+import { DOWNLOAD_MESSAGES } from './pendente.texts';
 
 /** Toasts of this screen stay this long. */
 export const TOAST_MS = 5000;
@@ -361,16 +362,16 @@ export class PendentePage implements OnInit {
     this.loader.dismiss();
     switch (outcome.kind) {
       case 'stored':
-        void this.toast.show('OS baixada com sucesso!', TOAST_MS);
+        void this.toast.show(DOWNLOAD_MESSAGES.one, TOAST_MS);
         row.pendOff = true;
         this.redraw();
         return;
       case 'none':
       case 'notKept':
-        void this.toast.show('Erro ao baixar OS!', TOAST_MS);
+        void this.toast.show(DOWNLOAD_MESSAGES.notKept, TOAST_MS);
         return;
       case 'failed':
-        void this.toast.show('Erro ao baixar OS, verifique sua conexão!', TOAST_MS);
+        void this.toast.show(DOWNLOAD_MESSAGES.failed, TOAST_MS);
     }
   }
 
@@ -385,10 +386,10 @@ export class PendentePage implements OnInit {
     const outcome = await this.technician.downloadBatch(selection);
     this.loader.dismiss();
     if (outcome.kind !== 'stored') {
-      void this.toast.show(outcome.kind === 'failed' ? 'Erro ao baixar OS, verifique sua conexão!' : 'Erro ao baixar OS!', TOAST_MS);
+      void this.toast.show(outcome.kind === 'failed' ? DOWNLOAD_MESSAGES.failed : DOWNLOAD_MESSAGES.notKept, TOAST_MS);
       return;
     }
-    void this.toast.show('OS baixadas com sucesso!', TOAST_MS);
+    void this.toast.show(DOWNLOAD_MESSAGES.batch, TOAST_MS);
     const rows = this.pendentes();
     for (const entry of selection) {
       const row = rows[entry.index];
