@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,6 +36,7 @@ import { LoaderUtil } from '../../util/loader.util';
 import { LongPressDirective } from '../../util/long-press.directive';
 import { ModalUtil } from '../../util/modal.util';
 import { PagedList } from '../../util/paged-list';
+import { screenRowWindow } from '../../util/row-window';
 import { ToastUtil } from '../../util/toast.util';
 import { TITLE_PENDENTES, filtroOffline, selectionTitle } from './pendente-rules';
 import { DOWNLOAD_MESSAGES } from './pendente.texts';
@@ -75,7 +75,7 @@ class NoRecords extends Error {}
   selector: 'page-pendente',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ScrollingModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonRefresher,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonRefresher,
     IonRefresherContent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonSkeletonText,
     IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective,
   ],
@@ -94,7 +94,8 @@ export class PendentePage implements OnInit {
   private readonly dialogs = inject(DialogsUtil);
   private readonly vibration = inject(VibrationService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly content = viewChild(IonContent);
+  private readonly lista = viewChild('lista', { read: ElementRef });
 
   readonly ativo = input<Pick<AssetNode, 'asset'> | null | undefined>(undefined);
   readonly workOrder = input<string | number | null | undefined>(undefined);
@@ -110,6 +111,12 @@ export class PendentePage implements OnInit {
     stop: (nextStart) => !(isNumber(this.totalPendente()) && this.totalPendente()! > nextStart),
   });
   readonly pendentes = this.list.rows;
+  /** The rows drawn: those near the screen (every row is 138 px high). */
+  readonly janela = screenRowWindow(this.pendentes, {
+    rowHeight: 138,
+    content: () => this.content(),
+    drawn: () => (this.lista()?.nativeElement as HTMLElement | undefined)?.querySelectorAll<HTMLElement>(':scope > ion-item-sliding.pendente-row') ?? [],
+  });
   /** True while the rows came from the server, false while they are the stored copies. */
   readonly listaOff = signal(false);
   readonly baixarOs = signal<DownloadSelectionEntry[]>([]);
@@ -263,7 +270,7 @@ export class PendentePage implements OnInit {
     if (outcome === 'shown') {
       this.loader.dismiss();
       this.fromServer();
-      this.viewport()?.scrollToIndex(0);
+      void this.content()?.scrollToTop(0);
       return;
     }
     if (outcome === 'stale') return this.loader.dismiss();
@@ -281,7 +288,7 @@ export class PendentePage implements OnInit {
     this.listaOff.set(false);
     this.unreachable.set(false);
     this.settled.set(true);
-    this.viewport()?.scrollToIndex(0);
+    void this.content()?.scrollToTop(0);
     if (!found.length) await this.semRegistro();
   }
 
