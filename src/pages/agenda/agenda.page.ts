@@ -58,12 +58,13 @@ export class AgendaPage {
   readonly coworking = this.kindOf<CoworkingBooking>(TabsEnum.COWORKING);
   readonly escaninho = this.kindOf<LockerRequest>(TabsEnum.ESCANINHO);
   readonly deslizante = this.kindOf<ArchiveRequest>(TabsEnum.DESLIZANTE);
-  private readonly kinds: Record<TabsEnum, AgendaKind<Booking>> = {
+  /** Each kind's list; a kind without one does not compile. */
+  private readonly kinds = {
     [TabsEnum.REUNIAO]: this.sala,
     [TabsEnum.COWORKING]: this.coworking,
     [TabsEnum.ESCANINHO]: this.escaninho,
     [TabsEnum.DESLIZANTE]: this.deslizante,
-  } as Record<TabsEnum, AgendaKind<Booking>>;
+  } satisfies Record<TabsEnum, unknown> as Record<TabsEnum, AgendaKind<Booking>>;
   /** The kind of the current segment. */
   readonly kind = computed(() => this.kinds[this.reserva()]);
   /** The segment bar: one button per kind, in the table's order. */
