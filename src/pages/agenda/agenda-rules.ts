@@ -74,37 +74,39 @@ const line = (label: string, value: unknown) => `${label}: ${value === null || v
 export function cardOf(kind: TabsEnum, row: Booking): AgendaCard {
   const r = row as unknown as Record<string, unknown>;
   const head = [line('Prédio', r['predio']), line('Andar', r['andar'])];
+  const titulo = r[BOOKING_KIND[kind].numberField];
+  const icone = BOOKING_KIND[kind].icon;
   switch (kind) {
     case TabsEnum.REUNIAO:
       return {
-        titulo: r['roomScheduling'],
+        titulo,
         linhas: [...head, line('Sala', r['roomName']), line('Estado', r['roomSchedulingStateName']),
           line('Início', r['roomSchedulingInitDate']), line('Fim', r['roomSchedulingEndDate'])],
-        icone: BOOKING_KIND[kind].icon,
+        icone,
         classe: (r['classe'] as BookingClass | undefined) ?? 'primary',
       };
     case TabsEnum.COWORKING:
       return {
-        titulo: r['cwScheduling'],
+        titulo,
         linhas: [...head, line('Coworking', r['coworkingName']), line('Estado', r['cwSchedulingStateName']),
           line('Início', r['cwSchedulingInitDate']), line('Fim', r['cwSchedulingEndDate'])],
-        icone: BOOKING_KIND[kind].icon,
+        icone,
         classe: (r['classe'] as BookingClass | undefined) ?? 'primary',
       };
     case TabsEnum.ESCANINHO:
       return {
-        titulo: r['cabinetRequest'],
+        titulo,
         linhas: [...head, line('Escaninho', r['cabinetName']), line('Lado', r['side']), line('Estado', r['cabinetRequestStateName']),
           line('Data', r['cabinetRequestDate'])],
-        icone: BOOKING_KIND[kind].icon,
+        icone,
         classe: 'primary',
       };
     case TabsEnum.DESLIZANTE:
       return {
-        titulo: r['sCabinetRequest'],
+        titulo,
         linhas: [...head, line('Arquivo Deslizante', r['sCabinetName']), line('Lado', r['side']), line('Estado', r['sCabinetRequestStateName']),
           line('Data', r['sCabinetRequestDate'])],
-        icone: BOOKING_KIND[kind].icon,
+        icone,
         classe: 'primary',
       };
   }

@@ -14,6 +14,8 @@ export interface BookingKind {
   readonly icon: string;
   /** The agenda's block without bookings: its text (one or two lines) and its booking button. */
   readonly empty: { readonly text: readonly string[]; readonly button: string };
+  /** The field of a record of the kind that holds its number: the title of its card and of its detail. */
+  readonly numberField: string;
   /** The field names of a state of the kind, in its records and in the server's state list. */
   readonly stateFields: { readonly code: string; readonly name: string };
   /** The state codes the agenda's filter holds at every start (none: every state). */
@@ -56,6 +58,7 @@ export const BOOKING_KIND: { readonly [K in TabsEnum]: BookingKind & { readonly 
     segment: 'Reuniões',
     icon: 'people-outline',
     empty: { text: ['Nenhuma reserva de', 'sala de reunião!'], button: 'Reservar Sala de Reunião' },
+    numberField: 'roomScheduling',
     stateFields: { code: 'roomSchedulingState', name: 'roomSchedulingStateName' },
     startFilter: [],
     operations: {
@@ -72,6 +75,7 @@ export const BOOKING_KIND: { readonly [K in TabsEnum]: BookingKind & { readonly 
     segment: 'Coworking',
     icon: 'people-circle-outline',
     empty: { text: ['Nenhuma reserva de coworking!'], button: 'Reservar Coworking' },
+    numberField: 'cwScheduling',
     stateFields: { code: 'cwSchedulingState', name: 'cwSchedulingStateName' },
     startFilter: [],
     operations: {
@@ -88,6 +92,7 @@ export const BOOKING_KIND: { readonly [K in TabsEnum]: BookingKind & { readonly 
     segment: 'Escaninhos',
     icon: 'archive-outline',
     empty: { text: ['Nenhuma reserva de escaninho!'], button: 'Reservar Escaninho' },
+    numberField: 'cabinetRequest',
     stateFields: { code: 'cabinetRequestState', name: 'cabinetRequestStateName' },
     // Pre-approved, waiting for approval, key return pending.
     startFilter: [
@@ -109,6 +114,7 @@ export const BOOKING_KIND: { readonly [K in TabsEnum]: BookingKind & { readonly 
     segment: 'Arquivos',
     icon: 'file-tray-stacked-outline',
     empty: { text: ['Nenhuma reserva de', 'arquivo deslizante!'], button: 'Reservar Arquivo Deslizante' },
+    numberField: 'sCabinetRequest',
     stateFields: { code: 'sCabinetRequestState', name: 'sCabinetRequestStateName' },
     startFilter: [],
     operations: {
