@@ -1,4 +1,4 @@
-// The agenda's own rules: which list each kind fills, how a received row is shown, and the state options.
+// The agenda's own rules: how a received row is kept, the card it shows, and the state options (the rest of a kind is in the kinds table).
 import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { ArchiveRequest, Booking, BookingClass, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
