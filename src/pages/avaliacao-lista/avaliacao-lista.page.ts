@@ -100,9 +100,10 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
   readonly skeletonRows = [0, 1, 2];
   private readonly content = viewChild(IonContent);
   private readonly lista = viewChild('lista', { read: ElementRef });
-  /** The rows drawn: those near the screen (every row is 138 px high). */
+  /** The rows drawn: those within 1200 px of the screen (every row is 138 px high). */
   readonly janela = screenRowWindow(this.avaliacao, {
     rowHeight: 138,
+    margin: 1200,
     content: () => this.content(),
     drawn: () => (this.lista()?.nativeElement as HTMLElement | undefined)?.querySelectorAll<HTMLElement>(':scope > ion-item.avaliacao-row') ?? [],
   });

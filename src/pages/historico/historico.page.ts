@@ -78,9 +78,10 @@ export class HistoricoPage implements OnInit {
   });
   readonly historicos = this.list.rows;
   readonly showInfiniteScroll = this.list.hasMore;
-  /** The cards drawn: those near the screen (every card is 230 px high). */
+  /** The cards drawn: those within 1840 px of the screen (every card is 230 px high). */
   readonly janela = screenRowWindow(this.historicos, {
     rowHeight: 230,
+    margin: 1840,
     content: () => this.content(),
     drawn: () => (this.lista()?.nativeElement as HTMLElement | undefined)?.querySelectorAll<HTMLElement>(':scope > .card-slot') ?? [],
   });

@@ -111,9 +111,10 @@ export class PendentePage implements OnInit {
     stop: (nextStart) => !(isNumber(this.totalPendente()) && this.totalPendente()! > nextStart),
   });
   readonly pendentes = this.list.rows;
-  /** The rows drawn: those near the screen (every row is 138 px high). */
+  /** The rows drawn: those within 1200 px of the screen (every row is 138 px high). */
   readonly janela = screenRowWindow(this.pendentes, {
     rowHeight: 138,
+    margin: 1200,
     content: () => this.content(),
     drawn: () => (this.lista()?.nativeElement as HTMLElement | undefined)?.querySelectorAll<HTMLElement>(':scope > ion-item-sliding.pendente-row') ?? [],
   });
