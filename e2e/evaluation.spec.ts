@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, failAlways, seedSignedIn } from './fixtures';
+import { test, expect, failAlways, scrollToEndOf, seedSignedIn } from './fixtures';
 
 const badge = (page: Page) => page.locator('ion-tab-button[tab="avaliacao"] ion-badge');
 const rows = (page: Page) => page.locator('page-avaliacao-lista .avaliacao-row');
@@ -19,9 +19,9 @@ async function chooseStars(page: Page, n: number) {
 
 /** Scrolls the list to its end until the infinite scroll has nothing more to ask. */
 async function scrollToEnd(page: Page, times: number) {
-  const viewport = page.locator('page-avaliacao-lista cdk-virtual-scroll-viewport');
+  const content = page.locator('page-avaliacao-lista ion-content');
   for (let i = 0; i < times; i++) {
-    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await scrollToEndOf(content);
     await page.waitForTimeout(400);
   }
 }

@@ -242,6 +242,16 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
+/** Scrolls an ion-content to its end; from a little above it, so the scroll also fires when it is there already. */
+export async function scrollToEndOf(content: Locator): Promise<void> {
+  await content.evaluate(async (el: any) => {
+    const scroller = await el.getScrollElement();
+    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
+    await new Promise((r) => setTimeout(r, 50));
+    await el.scrollToBottom(0);
+  });
+}
+
 /**
  * How many rows a list drawn in part holds: only the rows near the screen are in the page, each with
  * its place (aria-posinset) and the list's size (aria-setsize). `rows` locates the drawn rows.

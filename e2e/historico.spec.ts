@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, type TestEntry, type StandIn, longPress } from './fixtures';
+import { test, expect, seedSignedIn, scrollToEndOf, type TestEntry, type StandIn, longPress } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
@@ -30,10 +30,8 @@ async function technician(page: Page, app: TestEntry, standIn: StandIn) {
   return seedSignedIn(app, standIn, 'tiago.tecnico');
 }
 
-/** Scrolls the virtual list to its end and waits for the page it asks, if any. */
-async function scrollToEnd(page: Page) {
-  await history(page).locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
+/** Scrolls the list to its end. */
+const scrollToEnd = (page: Page) => scrollToEndOf(history(page).locator('ion-content'));
 
 /** The filter dialog open over a list, its option lists arrived. */
 async function filterDialog(page: Page, element: string) {

@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, failAlways, listSize, everyRow, type TestEntry, type StandIn } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, listSize, everyRow, scrollToEndOf, type TestEntry, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
@@ -19,15 +19,8 @@ async function openHistory(page: Page, app: TestEntry, standIn: StandIn, login =
   await expect(history(page)).toBeVisible();
 }
 
-/** Scrolls the list to its end; from a little above it, so the scroll also fires when it is there already. */
-async function scrollToEnd(page: Page) {
-  await history(page).locator('ion-content').evaluate(async (el: any) => {
-    const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
-    await new Promise((r) => setTimeout(r, 50));
-    await el.scrollToBottom(0);
-  });
-}
+/** Scrolls the list to its end. */
+const scrollToEnd = (page: Page) => scrollToEndOf(history(page).locator('ion-content'));
 
 const listStarts = async (standIn: StandIn) => (await standIn.log('getSolicitanteLista')).map((r) => r.body.start);
 

@@ -1,4 +1,4 @@
-import { test, expect, seedSignedIn, failAlways, pullDown as pullFromTop, type TestEntry, type StandIn, longPress, slideOpen } from './fixtures';
+import { test, expect, seedSignedIn, failAlways, pullDown as pullFromTop, scrollToEndOf, type TestEntry, type StandIn, longPress, slideOpen } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
@@ -77,7 +77,7 @@ test.describe('pending work orders', () => {
     });
 
     // The tree passes no total: the first page is the whole list.
-    await list(page).locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEndOf(list(page).locator('ion-content'));
     await expect(rowOf(page, 70050)).toBeVisible();
     await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
 

@@ -1,6 +1,27 @@
 // Every server call a screen makes, how to make it, and what the user sees when it fails.
 // Data only: the fault sweep of the browser tests reads it (e2e/sweep.spec.ts), and a unit test
 // checks that every operation a data service calls has a row, so a new call cannot be left out.
+// The texts are the screens' own (their *.texts.ts and rules files, which import nothing of Angular):
+// no screen and no app code imports this file, so it adds nothing to the app's scripts.
+import { SEND_FAILED as OS_SEND_FAILED } from '../pages/abrir-os/abrir-os.texts';
+import { DETALHE_TEXTS } from '../pages/agenda-detalhe/agenda-detalhe.texts';
+import { MSG_CHANGED, MSG_OFFLINE } from '../pages/alterar-dados/alterar-dados.texts';
+import { SAVED_TEXT as EVALUATION_SAVED, SAVE_FAILED_TEXT as EVALUATION_FAILED } from '../pages/avaliacao/avaliacao.texts';
+import { MENU_UNAVAILABLE } from '../pages/categoria/categoria.texts';
+import { DCA_MESSAGES } from '../pages/dca/dca-rules';
+import { EMPRESA_MESSAGES } from '../pages/empresa/empresa.texts';
+import { LOGIN_MESSAGES } from '../pages/login/login.texts';
+import { LABOR_TEXTS } from '../pages/mao-obra/labor-form';
+import { OBS_FAILED_TEXT, OBS_SAVED_TEXT } from '../pages/os-observacao/os-observacao.texts';
+import { DOWNLOAD_MESSAGES } from '../pages/pendente/pendente.texts';
+import { MESSAGES as PENDING_DETAIL_MESSAGES } from '../pages/pendente-detalhe/pendente-detalhe.texts';
+import { MESSAGES as PENDING_INFO_MESSAGES } from '../pages/pendente-info/pendente-info.texts';
+import { PROCEDURE_MESSAGES } from '../pages/procedimento/procedimento-rules';
+import { RESERVA_TEXTS } from '../pages/reserva/reserva-rules';
+import { OPEN_SYNC_FAILED } from '../pages/sincronizacao-abrir-os/sincronizacao-abrir-os.texts';
+import { SYNC_FAILED } from '../pages/sincronizacao/sincronizacao.texts';
+import { SEND_FAILED as REQUEST_SEND_FAILED } from '../pages/solicitacao/solicitacao.texts';
+import { TOKEN_MESSAGES } from '../pages/token/token.texts';
 import type { OperationName } from '../providers/webservice/operations';
 import type { ScreenName } from './screen-registry';
 
@@ -73,6 +94,9 @@ export interface ServerCall {
   /** Only a device makes this call (the browser mode never sends it): the sweep lists it and skips it. */
   deviceOnly?: true;
 }
+
+/** The selector of a toast showing a text. */
+const toastShowing = (text: string) => `ion-toast:has-text("${text}")`;
 
 const SIGN_IN: readonly Step[] = [
   { fill: 'page-login [data-test="login-user"] input', value: 'ana.souza' },
@@ -174,7 +198,8 @@ const LOCKER = 'page-escaninho .armario:has-text("Escaninho L01")';
 const ARCHIVE = 'page-arquivo-deslizante .armario:has-text("Arquivo S06")';
 const FORM_OPEN: Step = { see: 'page-reserva ion-title' };
 const RESERVAR: Step[] = [{ tap: 'page-reserva ion-footer ion-button.reservar' }, { answer: 'Sim' }];
-const BOOKING_FAILED: FailureShows = { toast: 'Erro ao fazer reservar, verifique sua conexão' };
+const BOOKING_FAILED: FailureShows = { toast: RESERVA_TEXTS.falha };
+const BOOKED = toastShowing(RESERVA_TEXTS.sucesso);
 const LOCKER_FORM: Step[] = [
   { tap: 'page-reserva ion-select.tipo' },
   { tap: 'ion-alert button.alert-radio-button >> nth=0' },
@@ -188,15 +213,15 @@ export const SERVER_CALLS: readonly ServerCall[] = [
   // --- sign-in, first load, account ---
   {
     screen: 'LoginPage', operation: 'getEmpresa', open: { how: 'root', user: null }, trigger: SIGN_IN,
-    shows: { toast: 'Ocorreu um erro ao tentar fazer login, verificar conexão!' }, success: 'page-load, page-tabs',
+    shows: { toast: LOGIN_MESSAGES.failed }, success: 'page-load, page-tabs',
   },
   {
     screen: 'LoginPage', operation: 'login', open: { how: 'root', user: null }, trigger: SIGN_IN,
-    shows: { toast: 'Ocorreu um erro ao tentar fazer login, verificar conexão!' }, success: 'page-load, page-tabs',
+    shows: { toast: LOGIN_MESSAGES.failed }, success: 'page-load, page-tabs',
   },
   {
     screen: 'EmpresaPage', operation: 'login', open: { screen: 'LoginPage', how: 'root', user: null }, trigger: SIGN_IN_MANY,
-    shows: { toast: 'Ocorreu um erro ao tentar fazer login!' }, success: 'page-load, page-tabs',
+    shows: { toast: EMPRESA_MESSAGES.failed }, success: 'page-load, page-tabs',
   },
   ...(['workTypeAbrirOs', 'workRequestType', 'getSolicitante', 'getCustomServiceAll', 'notifyEvalutation'] as const).map(
     (operation): ServerCall => ({ screen: 'LoadPage', operation, open: FIRST_LOAD, shows: LOAD_BLOCK, again: LOAD_RETRY, success: TABS }),
@@ -209,15 +234,15 @@ export const SERVER_CALLS: readonly ServerCall[] = [
   {
     screen: 'TokenPage', operation: 'getTheme', open: { how: 'root', user: null },
     trigger: [{ fill: 'page-token ion-input input', value: 'AURORAHSP' }, { tap: 'page-token ion-button.entrar' }],
-    shows: { toast: 'Erro ao entrar, verifique sua conexão!' }, success: 'ion-nav > page-login',
+    shows: { toast: TOKEN_MESSAGES.failed }, success: 'ion-nav > page-login',
   },
   {
     screen: 'AlterarDadosPage', operation: 'verificarSenha', open: { how: 'root' }, trigger: PASSWORD_CHANGE,
-    shows: { toast: 'Sem conexão com a Internet.' }, success: 'ion-toast:has-text("Sua Senha foi alterada com sucesso !")',
+    shows: { toast: MSG_OFFLINE }, success: toastShowing(MSG_CHANGED),
   },
   {
     screen: 'AlterarDadosPage', operation: 'alterarSenha', open: { how: 'root' }, trigger: PASSWORD_CHANGE,
-    shows: { toast: 'Sem conexão com a Internet.' }, success: 'ion-toast:has-text("Sua Senha foi alterada com sucesso !")',
+    shows: { toast: MSG_OFFLINE }, success: toastShowing(MSG_CHANGED),
   },
 
   // --- requests ---
@@ -230,7 +255,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
   },
   {
     screen: 'CategoriaPage', operation: 'getCardapio', open: CATEGORY_GRID,
-    trigger: [{ tap: 'page-categoria .categoria-cell:has-text("Cardápio")' }], shows: { toast: 'Cardápio indisponível.' },
+    trigger: [{ tap: 'page-categoria .categoria-cell:has-text("Cardápio")' }], shows: { toast: MENU_UNAVAILABLE },
   },
   {
     screen: 'SolicitacaoPage', operation: 'customService', open: { ...CATEGORY_GRID, seed: { 'custom-service': [
@@ -271,7 +296,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { answer: 'Sim' },
     ],
     again: [{ tap: 'page-solicitacao .solicitacao-enviar' }, { answer: 'Sim' }],
-    shows: { toast: 'Erro ao salvar Solicitação, verifique sua conexão!' }, success: 'ion-alert.alertOK',
+    shows: { toast: REQUEST_SEND_FAILED }, success: 'ion-alert.alertOK',
   },
   {
     screen: 'ArvoreAtivoPage', operation: 'raizArvoreAtivo', open: { params: { isModal: 1 }, how: 'modal' },
@@ -349,8 +374,8 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { tap: 'ion-modal page-os-observacao .salvar' },
     ],
     again: [{ tap: 'ion-modal page-os-observacao .salvar' }],
-    shows: { toast: 'Erro ao salvar observação, verifique sua conexão!' },
-    success: 'ion-toast:has-text("Observação salva com sucesso!")',
+    shows: { toast: OBS_FAILED_TEXT },
+    success: toastShowing(OBS_SAVED_TEXT),
   },
   {
     screen: 'AvaliacaoListaPage', operation: 'getWorkOrder', open: { screen: 'TabsPage', how: 'root' }, trigger: EVALUATION_TAB,
@@ -376,8 +401,8 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { tap: 'ion-modal page-avaliacao ion-button.salvar' },
     ],
     again: [{ tap: 'ion-modal page-avaliacao ion-button.salvar' }],
-    shows: { toast: 'Erro ao salvar avaliação, verifique sua conexão!' },
-    success: 'ion-toast:has-text("Avaliação salva com sucesso!")',
+    shows: { toast: EVALUATION_FAILED },
+    success: toastShowing(EVALUATION_SAVED),
   },
 
   // --- the technician's work orders ---
@@ -393,7 +418,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { tap: 'page-pendente ion-item-sliding.pendente-row:has-text("70001 - ") ion-item-option.baixar' },
       { answer: 'Sim' },
     ],
-    shows: { toast: 'Erro ao baixar OS, verifique sua conexão!' }, success: 'ion-toast:has-text("OS baixada com sucesso!")',
+    shows: { toast: DOWNLOAD_MESSAGES.failed }, success: toastShowing(DOWNLOAD_MESSAGES.one),
   },
   {
     screen: 'PendentePage', operation: 'pendenteDetalheLote', open: { ...TECH, params: { ativo: { asset: GMG } }, how: 'push' },
@@ -404,7 +429,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { answer: 'Sim' },
     ],
     again: [{ tap: 'page-pendente .baixar-lote' }, { answer: 'Sim' }],
-    shows: { toast: 'Erro ao baixar OS, verifique sua conexão!' }, success: 'ion-toast:has-text("OS baixadas com sucesso!")',
+    shows: { toast: DOWNLOAD_MESSAGES.failed }, success: toastShowing(DOWNLOAD_MESSAGES.batch),
   },
   ...SECTION_OPERATIONS.map(
     (operation): ServerCall => ({
@@ -424,7 +449,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { answer: 'Sim' },
     ],
     // The server out of reach: the work order goes into execution on the phone, queued once.
-    shows: { savedOnPhone: 'execucao-lista-sync', toast: 'Sem conexão: OS colocada em execução no aparelho.' },
+    shows: { savedOnPhone: 'execucao-lista-sync', toast: PENDING_DETAIL_MESSAGES.doneOnPhone },
     again: [],
   },
   {
@@ -439,7 +464,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { tap: 'ion-alert .alert-radio-button:has-text("20 - Paralisada")' },
       { answer: 'Mudar' },
     ],
-    shows: { toast: 'Erro ao mudar de estado, verifique sua conexão!' },
+    shows: { toast: PENDING_INFO_MESSAGES.changeFailed },
   },
   {
     screen: 'PendenteFiltroPage', operation: 'workOrderStatePendente', open: { ...TECH, params: { ativo: { asset: GMG } }, how: 'push', screen: 'PendentePage' },
@@ -488,7 +513,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       { answer: 'Sim' },
     ],
     again: [{ tap: 'page-abrir-os .abrir-os-enviar' }, { answer: 'Sim' }],
-    shows: { toast: 'Erro ao salvar OS, verifique sua conexão!' },
+    shows: { toast: OS_SEND_FAILED },
   },
 
   // --- synchronisation ---
@@ -497,7 +522,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
     trigger: [{ tap: 'page-sincronizacao ion-button.sincronizar' }],
     // One call per queued work order: three of them.
     sends: 9,
-    shows: { toast: 'Erro ao sincronizar OS, verifique sua conexão!' },
+    shows: { toast: SYNC_FAILED },
   },
 
   // --- space scheduling ---
@@ -519,25 +544,25 @@ export const SERVER_CALLS: readonly ServerCall[] = [
     screen: 'AgendaDetalhePage', operation: 'mudarEstadoSala', open: AGENDA,
     trigger: [{ tap: AGENDA_CARD(4104) }, { tap: 'page-agenda-detalhe ion-button.cancelar' }, { answer: 'Sim' }],
     again: [{ tap: 'page-agenda-detalhe ion-button.cancelar' }, { answer: 'Sim' }],
-    shows: { toast: 'Erro ao cancelar reserva, verifique sua conexão' }, success: 'ion-toast:has-text("Reserva cancelada com sucesso")',
+    shows: { toast: DETALHE_TEXTS.erroCancelar }, success: toastShowing(DETALHE_TEXTS.cancelada),
   },
   {
     screen: 'AgendaDetalhePage', operation: 'checkoutReservaSalaReuniao', open: AGENDA,
     trigger: [{ tap: AGENDA_CARD(4104) }, { tap: 'page-agenda-detalhe ion-button.checkout' }, { answer: 'Sim' }],
     again: [{ tap: 'page-agenda-detalhe ion-button.checkout' }, { answer: 'Sim' }],
-    shows: { toast: 'Ocorreu um erro ao realizar checkout.' }, success: 'ion-toast:has-text("Checkout realizado com sucesso")',
+    shows: { toast: DETALHE_TEXTS.erroCheckout }, success: toastShowing(DETALHE_TEXTS.checkoutFeito),
   },
   {
     screen: 'AgendaDetalhePage', operation: 'checkoutReservaCoworking', open: AGENDA,
     trigger: [SEGMENT('Coworking'), { tap: AGENDA_CARD(3104) }, { tap: 'page-agenda-detalhe ion-button.checkout' }, { answer: 'Sim' }],
     again: [{ tap: 'page-agenda-detalhe ion-button.checkout' }, { answer: 'Sim' }],
-    shows: { toast: 'Ocorreu um erro ao realizar checkout.' },
+    shows: { toast: DETALHE_TEXTS.erroCheckout },
   },
   {
     screen: 'AgendaDetalhePage', operation: 'mudarEstadoCoworking', open: AGENDA,
     trigger: [SEGMENT('Coworking'), { tap: AGENDA_CARD(3104) }, { tap: 'page-agenda-detalhe ion-button.cancelar' }, { answer: 'Sim' }],
     again: [{ tap: 'page-agenda-detalhe ion-button.cancelar' }, { answer: 'Sim' }],
-    shows: { toast: 'Erro ao cancelar reserva, verifique sua conexão' },
+    shows: { toast: DETALHE_TEXTS.erroCancelar },
   },
   ...(['trocarEscaninho', 'devolverEscaninho'] as const).map(
     (operation): ServerCall => ({
@@ -553,7 +578,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
         { answer: 'Sim' },
       ],
       again: [{ tap: `page-agenda-detalhe ion-button.${operation === 'trocarEscaninho' ? 'trocar' : 'devolver'}` }, { answer: 'Sim' }],
-      shows: { toast: operation === 'trocarEscaninho' ? 'Ocorreu um erro ao trocar o escaninho.' : 'Ocorreu um erro ao devolver o escaninho.' },
+      shows: { toast: operation === 'trocarEscaninho' ? DETALHE_TEXTS.erroTrocar : DETALHE_TEXTS.erroDevolver },
     }),
   ),
   ...(Object.keys(KINDS) as (keyof typeof KINDS)[]).flatMap((aba): ServerCall[] => {
@@ -591,12 +616,12 @@ export const SERVER_CALLS: readonly ServerCall[] = [
   },
   {
     screen: 'ReservaPage', operation: 'reservarSala', open: FILTER('reuniao', FORM_CLOCK), trigger: [FILTRAR, { tap: ROOM_SLOT }, FORM_OPEN, ...RESERVAR],
-    again: RESERVAR, shows: BOOKING_FAILED, success: 'ion-toast:has-text("Reserva realizada com sucesso")',
+    again: RESERVAR, shows: BOOKING_FAILED, success: BOOKED,
   },
   {
     screen: 'ReservaPage', operation: 'reservarCoworking', open: FILTER('coworking', FORM_CLOCK),
     trigger: [...KINDS.coworking.fields, FILTRAR, { tap: DESK_SLOT }, FORM_OPEN, ...RESERVAR],
-    again: RESERVAR, shows: BOOKING_FAILED, success: 'ion-toast:has-text("Reserva realizada com sucesso")',
+    again: RESERVAR, shows: BOOKING_FAILED, success: BOOKED,
   },
   ...(['getEscaninhoTipo', 'getManager', 'getDirector'] as const).map(
     (operation): ServerCall => ({
@@ -612,12 +637,12 @@ export const SERVER_CALLS: readonly ServerCall[] = [
     screen: 'ReservaPage', operation: 'reservarEscaninho', open: FILTER('escaninho'),
     trigger: [...KINDS.escaninho.fields, FILTRAR, { tap: LOCKER }, FORM_OPEN, ...LOCKER_FORM,
       { tap: 'page-reserva ion-item.campo-diretor' }, { tap: 'page-director ion-item.aprovador >> nth=0' }, ...RESERVAR],
-    again: RESERVAR, shows: BOOKING_FAILED, success: 'ion-toast:has-text("Reserva realizada com sucesso")',
+    again: RESERVAR, shows: BOOKING_FAILED, success: BOOKED,
   },
   {
     screen: 'ReservaPage', operation: 'reservarArquivoDeslizante', open: FILTER('deslizante'),
     trigger: [...KINDS.deslizante.fields, FILTRAR, { tap: ARCHIVE }, FORM_OPEN, ...LOCKER_FORM, ...RESERVAR],
-    again: RESERVAR, shows: BOOKING_FAILED, success: 'ion-toast:has-text("Reserva realizada com sucesso")',
+    again: RESERVAR, shows: BOOKING_FAILED, success: BOOKED,
   },
 
   // --- the work order edited on the phone: labour, procedure, defects, external material ---
@@ -634,7 +659,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
     },
     trigger: [{ see: 'ion-modal page-mao-obra ion-title' }, { tap: 'ion-modal page-mao-obra ion-button.salvar' }],
     // The server out of reach: the line waits on the phone for the synchronisation, once.
-    shows: { savedOnPhone: 'mao-obra-sync', toast: 'Mão de obra salva com sucesso!' }, again: [],
+    shows: { savedOnPhone: 'mao-obra-sync', toast: LABOR_TEXTS.saved }, again: [],
   },
   {
     screen: 'WorkerSearchPage', operation: 'pesquisarTecnico',
@@ -647,7 +672,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
     screen: 'ProcedimentoPage', operation: 'salvarProcedimento',
     open: { ...TECH, how: 'modal', params: { proc: PROCEDURE_STEP }, seed: { 'execucao-lista-sync': [], 'procedimento-sync': [] } },
     trigger: [{ see: 'ion-modal page-procedimento h2.nome' }, { tap: 'ion-modal page-procedimento ion-button.salvar' }],
-    shows: { savedOnPhone: 'procedimento-sync', toast: 'Procedimento salvo com sucesso!' }, again: [],
+    shows: { savedOnPhone: 'procedimento-sync', toast: PROCEDURE_MESSAGES.saved }, again: [],
   },
   {
     screen: 'DcaPage', operation: 'salvarDCA',
@@ -663,7 +688,7 @@ export const SERVER_CALLS: readonly ServerCall[] = [
       })),
       { tap: 'ion-modal page-dca ion-button.salvar' },
     ],
-    shows: { savedOnPhone: 'dca-sync', toast: 'DCA salvo com sucesso!' }, again: [],
+    shows: { savedOnPhone: 'dca-sync', toast: DCA_MESSAGES.saved }, again: [],
   },
   {
     screen: 'MaterialExternoPage', operation: 'materialExternoTipo', open: { ...TECH, how: 'push' },
@@ -674,6 +699,6 @@ export const SERVER_CALLS: readonly ServerCall[] = [
     screen: 'SincronizacaoAbrirOsPage', operation: 'abrirOS', open: { ...TECH, how: 'push', fixtures: ['openRequestQueue'] },
     trigger: [{ tap: 'page-sincronizacao-abrir-os ion-button.sincronizar' }],
     // One call per queued request: three of them.
-    sends: 6, shows: { toast: 'Erro ao sincronizar dados, verifique sua conexão!' },
+    sends: 6, shows: { toast: OPEN_SYNC_FAILED },
   },
 ];

@@ -6,7 +6,8 @@ export enum TabsEnum {
   DESLIZANTE = 'deslizante',
 }
 
-export const BOOKING_KINDS: readonly TabsEnum[] = [TabsEnum.REUNIAO, TabsEnum.COWORKING, TabsEnum.ESCANINHO, TabsEnum.DESLIZANTE];
+/** Every kind, in the order of the members above (the agenda's segments). */
+export const BOOKING_KINDS: readonly TabsEnum[] = Object.values(TabsEnum);
 
 /** Whether a value (a navigation parameter, a dismiss value) names a booking kind. */
 export function isBookingKind(value: unknown): value is TabsEnum {

@@ -1,4 +1,4 @@
-import { computed, signal, type Signal } from '@angular/core';
+import { DestroyRef, afterEveryRender, afterNextRender, computed, inject, signal, type Signal } from '@angular/core';
 
 /**
  * The rows of a long list that are drawn: those near the screen. Rows may differ in height; a row is
@@ -161,4 +161,31 @@ export class RowWindow<T> {
     this.top.set(this.scroller.scrollTop);
     this.view.set(this.scroller.clientHeight);
   }
+}
+
+export interface ScreenRowWindowOptions extends RowWindowOptions {
+  /** The screen's ion-content: the list scrolls in its scroll element. */
+  content: () => { getScrollElement(): Promise<HTMLElement> } | undefined;
+  /** The elements of the rows drawn, in order (none while the list is not shown). */
+  drawn: () => ArrayLike<HTMLElement>;
+}
+
+/**
+ * The window of a screen's long list, created in the screen's constructor or a field: it follows the
+ * screen's ion-content once the screen is drawn, reads the drawn rows' heights after every render,
+ * and lets go of the content when the screen goes.
+ */
+export function screenRowWindow<T>(all: Signal<readonly T[]>, opts: ScreenRowWindowOptions): RowWindow<T> {
+  const rows = new RowWindow(all, opts);
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => {
+    destroyed = true;
+    rows.detach();
+  });
+  afterNextRender(async () => {
+    const scroller = await opts.content()?.getScrollElement();
+    if (scroller && !destroyed) rows.attach(scroller);
+  });
+  afterEveryRender({ read: () => rows.measure(opts.drawn()) });
+  return rows;
 }

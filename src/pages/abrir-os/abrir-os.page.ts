@@ -54,12 +54,10 @@ import { themeClass } from '../../util/theme';
 import { ToastUtil } from '../../util/toast.util';
 import { afterNaming, chosenService, firstMissingField, namedPhoto, queuedFields } from '../../util/work-order-form';
 import { composedOpeningInstant, lastWorkType, nextOfflineNumber, phoneWorkOrder, stepFields, takesCoe } from './abrir-os-rules';
+import { SAVED, SAVE_FAILED, SCAN_FAILED, SEND_FAILED } from './abrir-os.texts';
 
 export const TOAST_MS = 5000;
-export const SAVED = 'OS salva com sucesso!';
-export const SEND_FAILED = 'Erro ao salvar OS, verifique sua conexão!';
-export const SAVE_FAILED = 'Erro ao salvar OS!';
-export const SCAN_FAILED = 'Erro ao escanear código de barra';
+export { SAVED, SAVE_FAILED, SCAN_FAILED, SEND_FAILED };
 /** After an edited queued work order is saved, the form empties and leaves this much later. */
 export const EDIT_LEAVE_MS = 500;
 /** After a work order was kept on the phone, the form empties this much later. */

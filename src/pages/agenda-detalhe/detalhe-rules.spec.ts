@@ -113,4 +113,10 @@ describe('booking detail rules', () => {
     expect(detalheDe(TabsEnum.DESLIZANTE, rec({ sCabinetRequest: 'A-9' })).titulo).toBe('A-9');
     expect(detalheDe(TabsEnum.COWORKING, rec({ cwScheduling: 3101 })).titulo).toBe(3101);
   });
+
+  it.each([undefined, null, '', 'sala'])('a kind given as %j shows no number and only the building and floor', (aba) => {
+    expect(detalheDe(aba, rec({ roomScheduling: 1201, predio: 'Torre Norte', andar: '3º Andar', roomName: 'Sala Ipê' }))).toEqual({
+      titulo: '', campos: [{ label: 'Prédio', value: 'Torre Norte' }, { label: 'Andar', value: '3º Andar' }],
+    });
+  });
 });

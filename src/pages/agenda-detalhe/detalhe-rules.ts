@@ -3,8 +3,9 @@
 import { addMinutes, subMinutes } from 'date-fns';
 import { CabinetSchedulingStateEnum } from '../../enum/cabinetSchedulingStateEnum.enum';
 import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum';
-import { TabsEnum } from '../../enum/tabsEnum.enum';
+import { TabsEnum, isBookingKind } from '../../enum/tabsEnum.enum';
 import type { Booking } from '../../models/booking';
+import { BOOKING_KIND } from '../../providers/scheduling/booking-kinds';
 import { parseLocal } from '../../util/dates';
 import { erroDaEntidade, isOk, isRecord, simNao, textoDaRecusa, fieldsOf } from '../../util/replies';
 
@@ -58,10 +59,13 @@ export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booki
     { label: 'Prédio', value: r['predio'] },
     { label: 'Andar', value: r['andar'] },
   ];
+  // A value that names no kind (none given, or an unknown one): no number, the building and floor only.
+  if (!isBookingKind(aba)) return { titulo: '', campos: head };
+  const titulo = r[BOOKING_KIND[aba].numberField];
   switch (aba) {
     case TabsEnum.REUNIAO:
       return {
-        titulo: r['roomScheduling'],
+        titulo,
         campos: [
           ...head,
           { label: 'Sala', value: r['roomName'] },
@@ -75,7 +79,7 @@ export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booki
       };
     case TabsEnum.COWORKING:
       return {
-        titulo: r['cwScheduling'],
+        titulo,
         campos: [
           ...head,
           { label: 'Coworking', value: r['coworkingName'] },
@@ -87,7 +91,7 @@ export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booki
       };
     case TabsEnum.ESCANINHO:
       return {
-        titulo: r['cabinetRequest'],
+        titulo,
         campos: [
           ...head,
           { label: 'Escaninho', value: r['cabinetName'] },
@@ -98,7 +102,7 @@ export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booki
       };
     case TabsEnum.DESLIZANTE:
       return {
-        titulo: r['sCabinetRequest'],
+        titulo,
         campos: [
           ...head,
           { label: 'Arquivo Deslizante', value: r['sCabinetName'] },
@@ -108,8 +112,6 @@ export function detalheDe(aba: TabsEnum | string | null | undefined, sala: Booki
           { label: 'Data', value: r['sCabinetRequestDate'] },
         ],
       };
-    default:
-      return { titulo: '', campos: head };
   }
 }
 

@@ -1,29 +1,12 @@
-// The agenda's own rules: which list each kind fills, how a received row is shown, and the state options.
-import { CabinetSchedulingStateEnum } from '../../enum/cabinetSchedulingStateEnum.enum';
+// The agenda's own rules: how a received row is kept, the card it shows, and the state options (the rest of a kind is in the kinds table).
 import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { ArchiveRequest, Booking, BookingClass, BookingStateOption, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
 import { fieldsOf } from '../../util/replies';
+import { BOOKING_KIND } from '../../providers/scheduling/booking-kinds';
 
 /** Rows per page of every scheduling list. */
 export const AGENDA_PAGE_SIZE = 30;
-
-/** The key of each kind in the agenda's per-kind state. */
-export type AgendaKey = 'sala' | 'coworking' | 'escaninho' | 'deslizante';
-
-export const AGENDA_KEY: Record<TabsEnum, AgendaKey> = {
-  [TabsEnum.REUNIAO]: 'sala',
-  [TabsEnum.COWORKING]: 'coworking',
-  [TabsEnum.ESCANINHO]: 'escaninho',
-  [TabsEnum.DESLIZANTE]: 'deslizante',
-};
-
-/** The locker filter at every start: pre-approved, waiting for approval, key return pending. */
-export const LOCKER_START_FILTER: readonly string[] = [
-  CabinetSchedulingStateEnum.PRE_APROVADA,
-  CabinetSchedulingStateEnum.PENDENTE_APROVACAO,
-  CabinetSchedulingStateEnum.PENDENTE_DEVOLUCAO_CHAVE,
-];
 
 /** A server date cut to "DD/MM/YYYY HH:mm": the text before its second colon; absent gives "". */
 export function getDataBr(date: string | null | undefined): string {
@@ -49,40 +32,31 @@ export function prepareRow<T extends Booking>(kind: TabsEnum, row: T): T {
       r.roomSchedulingInitDate = getDataBr(r.roomSchedulingInitDate);
       r.roomSchedulingEndDate = getDataBr(r.roomSchedulingEndDate);
       r.classe = getClasse(r.roomSchedulingState);
-      break;
+      return row;
     }
     case TabsEnum.COWORKING: {
       const r = row as CoworkingBooking;
       r.cwSchedulingInitDate = getDataBr(r.cwSchedulingInitDate);
       r.cwSchedulingEndDate = getDataBr(r.cwSchedulingEndDate);
       r.classe = getClasse(r.cwSchedulingState);
-      break;
+      return row;
     }
     case TabsEnum.ESCANINHO: {
       const r = row as LockerRequest;
       r.cabinetRequestDate = getDataBr(r.cabinetRequestDate);
-      break;
+      return row;
     }
     case TabsEnum.DESLIZANTE: {
       const r = row as ArchiveRequest;
       r.sCabinetRequestDate = getDataBr(r.sCabinetRequestDate);
-      break;
+      return row;
     }
   }
-  return row;
 }
-
-/** The field names of a state option of each kind. */
-const STATE_FIELDS: Record<TabsEnum, [code: string, name: string]> = {
-  [TabsEnum.REUNIAO]: ['roomSchedulingState', 'roomSchedulingStateName'],
-  [TabsEnum.COWORKING]: ['cwSchedulingState', 'cwSchedulingStateName'],
-  [TabsEnum.ESCANINHO]: ['cabinetRequestState', 'cabinetRequestStateName'],
-  [TabsEnum.DESLIZANTE]: ['sCabinetRequestState', 'sCabinetRequestStateName'],
-};
 
 /** A state option read as a code and a name (both texts). */
 export function stateOption(kind: TabsEnum, option: BookingStateOption): { code: string; name: string } {
-  const [code, name] = STATE_FIELDS[kind];
+  const { code, name } = BOOKING_KIND[kind].stateFields;
   const o = fieldsOf(option);
   return { code: String(o[code] ?? ''), name: String(o[name] ?? '') };
 }
@@ -101,46 +75,40 @@ const line = (label: string, value: unknown) => `${label}: ${value === null || v
 export function cardOf(kind: TabsEnum, row: Booking): AgendaCard {
   const r = fieldsOf(row);
   const head = [line('Prédio', r['predio']), line('Andar', r['andar'])];
+  const titulo = r[BOOKING_KIND[kind].numberField];
+  const icone = BOOKING_KIND[kind].icon;
   switch (kind) {
     case TabsEnum.REUNIAO:
       return {
-        titulo: r['roomScheduling'],
+        titulo,
         linhas: [...head, line('Sala', r['roomName']), line('Estado', r['roomSchedulingStateName']),
           line('Início', r['roomSchedulingInitDate']), line('Fim', r['roomSchedulingEndDate'])],
-        icone: 'people-outline',
+        icone,
         classe: (r['classe'] as BookingClass | undefined) ?? 'primary',
       };
     case TabsEnum.COWORKING:
       return {
-        titulo: r['cwScheduling'],
+        titulo,
         linhas: [...head, line('Coworking', r['coworkingName']), line('Estado', r['cwSchedulingStateName']),
           line('Início', r['cwSchedulingInitDate']), line('Fim', r['cwSchedulingEndDate'])],
-        icone: 'people-circle-outline',
+        icone,
         classe: (r['classe'] as BookingClass | undefined) ?? 'primary',
       };
     case TabsEnum.ESCANINHO:
       return {
-        titulo: r['cabinetRequest'],
+        titulo,
         linhas: [...head, line('Escaninho', r['cabinetName']), line('Lado', r['side']), line('Estado', r['cabinetRequestStateName']),
           line('Data', r['cabinetRequestDate'])],
-        icone: 'archive-outline',
+        icone,
         classe: 'primary',
       };
     case TabsEnum.DESLIZANTE:
       return {
-        titulo: r['sCabinetRequest'],
+        titulo,
         linhas: [...head, line('Arquivo Deslizante', r['sCabinetName']), line('Lado', r['side']), line('Estado', r['sCabinetRequestStateName']),
           line('Data', r['sCabinetRequestDate'])],
-        icone: 'file-tray-stacked-outline',
+        icone,
         classe: 'primary',
       };
   }
 }
-
-/** The block of a kind without bookings: its icon, its text (two lines for some) and its booking button. */
-export const EMPTY_BLOCK: Record<TabsEnum, { icone: string; texto: string[]; botao: string }> = {
-  [TabsEnum.REUNIAO]: { icone: 'people-outline', texto: ['Nenhuma reserva de', 'sala de reunião!'], botao: 'Reservar Sala de Reunião' },
-  [TabsEnum.COWORKING]: { icone: 'people-circle-outline', texto: ['Nenhuma reserva de coworking!'], botao: 'Reservar Coworking' },
-  [TabsEnum.ESCANINHO]: { icone: 'archive-outline', texto: ['Nenhuma reserva de escaninho!'], botao: 'Reservar Escaninho' },
-  [TabsEnum.DESLIZANTE]: { icone: 'file-tray-stacked-outline', texto: ['Nenhuma reserva de', 'arquivo deslizante!'], botao: 'Reservar Arquivo Deslizante' },
-};

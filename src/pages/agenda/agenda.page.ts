@@ -21,12 +21,12 @@ import { addIcons } from 'ionicons';
 import { add, archiveOutline, fileTrayStackedOutline, funnelOutline, peopleCircleOutline, peopleOutline, wifiOutline } from 'ionicons/icons';
 import { BOOKING_KINDS, TabsEnum, isBookingKind } from '../../enum/tabsEnum.enum';
 import type { ArchiveRequest, Booking, CoworkingBooking, LockerRequest, RoomBooking } from '../../models/booking';
+import { BOOKING_KIND, BOOKING_KIND_ROWS } from '../../providers/scheduling/booking-kinds';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
 import { injectNav } from '../../providers/nav/root-nav.service';
 import { DialogsUtil } from '../../util/dialogs.util';
 import { ModalUtil } from '../../util/modal.util';
 import { AgendaKind } from './agenda-kind';
-import { EMPTY_BLOCK, LOCKER_START_FILTER } from './agenda-rules';
 
 /** The refresher or next-page loader that asked for a load. */
 type Asker = { complete(): unknown } | null | undefined;
@@ -58,24 +58,33 @@ export class AgendaPage {
   readonly coworking = this.kindOf<CoworkingBooking>(TabsEnum.COWORKING);
   readonly escaninho = this.kindOf<LockerRequest>(TabsEnum.ESCANINHO);
   readonly deslizante = this.kindOf<ArchiveRequest>(TabsEnum.DESLIZANTE);
-  private readonly kinds: Record<TabsEnum, AgendaKind<Booking>> = {
+  /** Each kind's list; a kind without one does not compile. */
+  private readonly kinds = {
     [TabsEnum.REUNIAO]: this.sala,
     [TabsEnum.COWORKING]: this.coworking,
     [TabsEnum.ESCANINHO]: this.escaninho,
     [TabsEnum.DESLIZANTE]: this.deslizante,
-  } as Record<TabsEnum, AgendaKind<Booking>>;
+  } satisfies Record<TabsEnum, unknown> as Record<TabsEnum, AgendaKind<Booking>>;
   /** The kind of the current segment. */
   readonly kind = computed(() => this.kinds[this.reserva()]);
-  readonly emptyBlock = computed(() => EMPTY_BLOCK[this.reserva()]);
+  /** The segment bar: one button per kind, in the table's order. */
+  readonly segmentos = BOOKING_KIND_ROWS.map(({ kind, segment }) => ({ kind, segment }));
+  /** The block of the current kind without bookings: its icon, its text (two lines for some) and its booking button. */
+  readonly emptyBlock = computed(() => {
+    const { icon, empty } = BOOKING_KIND[this.reserva()];
+    return { icone: icon, texto: empty.text, botao: empty.button };
+  });
 
   constructor() {
     addIcons({ add, archiveOutline, fileTrayStackedOutline, funnelOutline, peopleCircleOutline, peopleOutline, wifiOutline });
     void this.init();
   }
 
-  /** The start, and "TENTAR NOVAMENTE": the locker filter put back, the four first pages, then the state lists. */
+  /** The start, and "TENTAR NOVAMENTE": each kind's starting filter put back, the four first pages, then the state lists. */
   async init(): Promise<void> {
-    this.escaninho.estadoFiltro.set([...LOCKER_START_FILTER]);
+    for (const { kind, startFilter } of BOOKING_KIND_ROWS) {
+      if (startFilter.length) this.kinds[kind].estadoFiltro.set([...startFilter]);
+    }
     this.showSkeleton.set(true);
     const pages = BOOKING_KINDS.map((kind) => this.carregar(kind, 1));
     const states = BOOKING_KINDS.map((kind) => this.kinds[kind].loadStates());

@@ -17,10 +17,9 @@ import { injectNav } from '../../providers/nav/root-nav.service';
 import { ToastUtil } from '../../util/toast.util';
 import { KeyField, KeyForm } from './key-form';
 
-export const MSG_MISMATCH = 'Nova Senha não foi digitada corretamente.';
-export const MSG_WRONG_CURRENT = 'Senha Atual não foi digitada corretamente.';
-export const MSG_CHANGED = 'Sua Senha foi alterada com sucesso !';
-export const MSG_OFFLINE = 'Sem conexão com a Internet.';
+import { MSG_CHANGED, MSG_MISMATCH, MSG_OFFLINE, MSG_WRONG_CURRENT } from './alterar-dados.texts';
+
+export { MSG_CHANGED, MSG_MISMATCH, MSG_OFFLINE, MSG_WRONG_CURRENT };
 
 /** The server changed the password only when it answers "OK" (or true); any other text is its refusal. */
 export function changeAccepted(reply: unknown): boolean {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +19,7 @@ import { EventsService, TABS_COUNT_EVENT } from '../../providers/events/events.s
 import { SessionService } from '../../providers/session/session.service';
 import { ModalUtil } from '../../util/modal.util';
 import { PagedList } from '../../util/paged-list';
+import { screenRowWindow } from '../../util/row-window';
 import { TabEntry } from '../../util/tab-entry';
 import type { EvaluationFilter, EvaluationRow } from '../../models/evaluation';
 import type { WithoutUser } from '../../providers/session/user-fields';
@@ -62,7 +62,7 @@ export function emptyFilter(): EvaluationListFilter {
   selector: 'page-avaliacao-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ScrollingModule, IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
+    IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem,
     IonLabel, IonIcon, IonButton, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
   templateUrl: './avaliacao-lista.page.html',
@@ -97,6 +97,15 @@ export class AvaliacaoListaPage implements OnInit, OnDestroy {
   /** The empty block, set at the end of every load (it may show beside the connection block). */
   readonly showEmptyMessage = signal(false);
   readonly skeletonRows = [0, 1, 2];
+  private readonly content = viewChild(IonContent);
+  private readonly lista = viewChild('lista', { read: ElementRef });
+  /** The rows drawn: those within 1200 px of the screen (every row is 138 px high). */
+  readonly janela = screenRowWindow(this.avaliacao, {
+    rowHeight: 138,
+    margin: 1200,
+    content: () => this.content(),
+    drawn: () => (this.lista()?.nativeElement as HTMLElement | undefined)?.querySelectorAll<HTMLElement>(':scope > ion-item.avaliacao-row') ?? [],
+  });
 
   private opening = false;
 

@@ -23,9 +23,9 @@ import type { EvaluationQuestion } from '../../models/evaluation';
 import {
   AnswerValues, NO_COLOUR, UNCHOSEN_COLOUR, YES_COLOUR, buildAnswers, initialAnswers, isYesNo, withAnswer,
 } from './evaluation-answers';
+import { SAVE_FAILED_TEXT, SAVED_TEXT } from './avaliacao.texts';
 
-export const SAVED_TEXT = 'Avaliação salva com sucesso!';
-export const SAVE_FAILED_TEXT = 'Erro ao salvar avaliação, verifique sua conexão!';
+export { SAVE_FAILED_TEXT, SAVED_TEXT };
 /** Every message of this dialog stays 2000 ms. */
 export const TOAST_MS = 2000;
 /** "Sim" moves on to the next question with this transition. */

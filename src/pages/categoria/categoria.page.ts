@@ -9,6 +9,7 @@ import { injectNav } from '../../providers/nav/root-nav.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { isWebLink } from '../../util/links';
 import { ToastUtil } from '../../util/toast.util';
+import { MENU_UNAVAILABLE } from './categoria.texts';
 
 export const NEUTRAL_CATEGORY_IMAGE = 'assets/images/categoria/categoria-neutra.png';
 
@@ -61,7 +62,7 @@ export class CategoriaPage implements OnInit {
   async openPage(type: WorkRequestTypeOption): Promise<void> {
     if (type.workRequestType === WORK_REQUEST_TYPE_RES) {
       if (!(await this.requests.menuAvailable())) {
-        void this.toast.show('Cardápio indisponível.', 3000);
+        void this.toast.show(MENU_UNAVAILABLE, 3000);
         return;
       }
       const tenant = await this.session.tenant();

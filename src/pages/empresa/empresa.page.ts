@@ -17,11 +17,9 @@ import { LoaderUtil } from '../../util/loader.util';
 import { ToastUtil } from '../../util/toast.util';
 import type { CompanyOption, LoginRequest } from '../../models/sign-in';
 
-export const EMPRESA_MESSAGES = {
-  noChoice: 'Selecione uma empresa!',
-  refused: 'Usuário ou senha incorretos!',
-  failed: 'Ocorreu um erro ao tentar fazer login!',
-} as const;
+import { EMPRESA_MESSAGES } from './empresa.texts';
+
+export { EMPRESA_MESSAGES };
 
 /** The company choice, shown as root when the login name works for several companies. */
 @Component({

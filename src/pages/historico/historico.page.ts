@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +26,7 @@ import { DialogsUtil } from '../../util/dialogs.util';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
 import { PagedList } from '../../util/paged-list';
+import { screenRowWindow } from '../../util/row-window';
 import { asCount } from '../../util/replies';
 
 export const NO_RECORD_MESSAGE = 'Não foi encontrado nenhum registro para o filtro selecionado!';
@@ -48,7 +48,7 @@ class NoRecords extends Error {}
   selector: 'page-historico',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ScrollingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonIcon, IonContent, IonRefresher,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonIcon, IonContent, IonRefresher,
     IonRefresherContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent,
   ],
   templateUrl: './historico.page.html',
@@ -60,7 +60,8 @@ export class HistoricoPage implements OnInit {
   private readonly modals = inject(ModalUtil);
   private readonly loader = inject(LoaderUtil);
   private readonly dialogs = inject(DialogsUtil);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly content = viewChild(IonContent);
+  private readonly lista = viewChild('lista', { read: ElementRef });
 
   readonly ativo = input<Pick<AssetNode, 'asset'> | null | undefined>(undefined);
 
@@ -75,6 +76,13 @@ export class HistoricoPage implements OnInit {
   });
   readonly historicos = this.list.rows;
   readonly showInfiniteScroll = this.list.hasMore;
+  /** The cards drawn: those within 1840 px of the screen (every card is 230 px high). */
+  readonly janela = screenRowWindow(this.historicos, {
+    rowHeight: 230,
+    margin: 1840,
+    content: () => this.content(),
+    drawn: () => (this.lista()?.nativeElement as HTMLElement | undefined)?.querySelectorAll<HTMLElement>(':scope > .card-slot') ?? [],
+  });
   readonly showEmptyMessage = signal(false);
   readonly showConnectionMessage = signal(false);
 
@@ -144,7 +152,7 @@ export class HistoricoPage implements OnInit {
     if (outcome === 'stale') return;
     this.loader.dismiss();
     if (outcome === 'shown') {
-      this.viewport()?.scrollToIndex(0);
+      void this.content()?.scrollToTop(0);
       this.showMessage();
     } else if (this.noRecords) {
       await this.semRegistro();

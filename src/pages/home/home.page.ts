@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, afterEveryRender, afterNextRender, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,7 @@ import type { ScreenParams } from '../../providers/nav/screens';
 import type { WorkOrderSummary } from '../../models/work-order-summary';
 import { LoaderUtil } from '../../util/loader.util';
 import { ModalUtil } from '../../util/modal.util';
-import { RowWindow } from '../../util/row-window';
+import { screenRowWindow } from '../../util/row-window';
 import { TabEntry, selectTab } from '../../util/tab-entry';
 import { RequestHistory } from './request-history';
 
@@ -59,20 +59,18 @@ export class HomePage implements OnInit, OnDestroy {
   readonly showEmptyMessage = this.history.showEmptyMessage;
   readonly showInfiniteScroll = this.history.showInfiniteScroll;
   readonly skeleton = [1, 2, 3, 4];
-  /** The rows drawn: those near the screen (a row of five lines is about 132 px high). */
-  readonly janela = new RowWindow(this.solicitante, { rowHeight: 132 });
   private readonly content = viewChild.required(IonContent);
   private readonly lista = viewChild.required('lista', { read: ElementRef });
-  private destroyed = false;
+  /** The rows drawn: those near the screen (a row of five lines is about 132 px high). */
+  readonly janela = screenRowWindow(this.solicitante, {
+    rowHeight: 132,
+    content: () => this.content(),
+    drawn: () => (this.lista().nativeElement as HTMLElement).querySelectorAll<HTMLElement>(':scope > ion-item.os'),
+  });
 
   constructor() {
     addIcons({ calendarOutline, documentTextOutline, funnelOutline, wifiOutline });
     void this.homeInit();
-    afterNextRender(async () => {
-      const scroller = await this.content().getScrollElement();
-      if (!this.destroyed) this.janela.attach(scroller);
-    });
-    afterEveryRender({ read: () => this.janela.measure((this.lista().nativeElement as HTMLElement).querySelectorAll<HTMLElement>(':scope > ion-item.os')) });
   }
 
   homeInit(): Promise<void> {
@@ -94,8 +92,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.tabEntry.stop();
-    this.destroyed = true;
-    this.janela.detach();
   }
 
   onClickLoadPage(): Promise<void> {

@@ -15,12 +15,9 @@ import { ModalUtil } from '../../util/modal.util';
 import { markFirstRender, startMark } from '../../util/start-marks';
 import { isCompanyOption, type LoginRequest } from '../../models/sign-in';
 
-export const LOGIN_MESSAGES = {
-  required: 'Os campos Usuário e Senha são obrigatórios!',
-  noCompany: 'Usuário inválido!',
-  refused: 'Usuário ou senha incorretos!',
-  failed: 'Ocorreu um erro ao tentar fazer login, verificar conexão!',
-} as const;
+import { LOGIN_MESSAGES } from './login.texts';
+
+export { LOGIN_MESSAGES };
 
 /** The sign-in screen: company lookup, then the login (at once for one company, after a choice for several). */
 @Component({

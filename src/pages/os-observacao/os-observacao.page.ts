@@ -16,9 +16,9 @@ import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { isOk } from '../../util/replies';
 
-export const OBS_REQUIRED_TEXT = 'O campo observação é obrigatório!';
-export const OBS_SAVED_TEXT = 'Observação salva com sucesso!';
-export const OBS_FAILED_TEXT = 'Erro ao salvar observação, verifique sua conexão!';
+import { OBS_FAILED_TEXT, OBS_REQUIRED_TEXT, OBS_SAVED_TEXT } from './os-observacao.texts';
+
+export { OBS_FAILED_TEXT, OBS_REQUIRED_TEXT, OBS_SAVED_TEXT };
 /** What the dialog gives back once the server kept the observation. */
 export const OBS_SAVED_DISMISS = 1;
 

@@ -28,12 +28,9 @@ import { LoaderUtil } from '../../util/loader.util';
 import { isOk } from '../../util/replies';
 import { ToastUtil } from '../../util/toast.util';
 
-export const MESSAGES = {
-  alreadyExecuting: 'Este usuário já possui uma OS em Execução!',
-  done: 'Mudança de estado realizada com sucesso!',
-  doneOnPhone: 'Sem conexão: OS colocada em execução no aparelho.',
-  failed: 'Erro ao executar OS, verifique sua conexão!',
-} as const;
+import { MESSAGES } from './pendente-detalhe.texts';
+
+export { MESSAGES };
 
 /**
  * One of the technician's pending work orders in ten sections, from the server or, for a work

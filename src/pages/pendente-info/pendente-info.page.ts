@@ -33,17 +33,10 @@ import { isOk } from '../../util/replies';
 import { SegmentedSlides } from '../../util/snap-slides';
 import { ToastUtil } from '../../util/toast.util';
 import { isExecutionState, positionedRequest, usablePosition } from './pendente-info-rules';
+import { MESSAGES } from './pendente-info.texts';
 
 export const TOAST_MS = 5000;
-export const MESSAGES = {
-  noState: 'Selecione um estado de OS!',
-  noPosition: 'Necessário habilitar Geolocalização.',
-  alreadyExecuting: 'Este usuário já possui uma OS em Execução!',
-  done: 'Mudança de estado realizada com sucesso!',
-  doneOnPhone: 'Sem conexão: OS colocada em execução no aparelho.',
-  executeFailed: 'Erro ao executar OS, verifique sua conexão!',
-  changeFailed: 'Erro ao mudar de estado, verifique sua conexão!',
-} as const;
+export { MESSAGES };
 /** One reading of the phone's position: precise, fresh, and given up after 30 s. */
 export const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 30000, maximumAge: 0 } as const;
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,8 +37,10 @@ import { LoaderUtil } from '../../util/loader.util';
 import { LongPressDirective } from '../../util/long-press.directive';
 import { ModalUtil } from '../../util/modal.util';
 import { PagedList } from '../../util/paged-list';
+import { screenRowWindow } from '../../util/row-window';
 import { ToastUtil } from '../../util/toast.util';
 import { TITLE_PENDENTES, filtroOffline, selectionTitle } from './pendente-rules';
+import { DOWNLOAD_MESSAGES } from './pendente.texts';
 
 /** Toasts of this screen stay this long. */
 export const TOAST_MS = 5000;
@@ -75,7 +76,7 @@ class NoRecords extends Error {}
   selector: 'page-pendente',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ScrollingModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonRefresher,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonRefresher,
     IonRefresherContent, IonList, IonItemSliding, IonItem, IonLabel, IonItemOptions, IonItemOption, IonSkeletonText,
     IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective,
   ],
@@ -94,7 +95,8 @@ export class PendentePage implements OnInit {
   private readonly dialogs = inject(DialogsUtil);
   private readonly vibration = inject(VibrationService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly content = viewChild(IonContent);
+  private readonly lista = viewChild('lista', { read: ElementRef });
 
   readonly ativo = input<Pick<AssetNode, 'asset'> | null | undefined>(undefined);
   readonly workOrder = input<string | number | null | undefined>(undefined);
@@ -110,6 +112,13 @@ export class PendentePage implements OnInit {
     stop: (nextStart) => !(isNumber(this.totalPendente()) && this.totalPendente()! > nextStart),
   });
   readonly pendentes = this.list.rows;
+  /** The rows drawn: those within 1200 px of the screen (every row is 138 px high). */
+  readonly janela = screenRowWindow(this.pendentes, {
+    rowHeight: 138,
+    margin: 1200,
+    content: () => this.content(),
+    drawn: () => (this.lista()?.nativeElement as HTMLElement | undefined)?.querySelectorAll<HTMLElement>(':scope > ion-item-sliding.pendente-row') ?? [],
+  });
   /** True while the rows came from the server, false while they are the stored copies. */
   readonly listaOff = signal(false);
   readonly baixarOs = signal<DownloadSelectionEntry[]>([]);
@@ -259,7 +268,7 @@ export class PendentePage implements OnInit {
     if (outcome === 'shown') {
       this.loader.dismiss();
       this.fromServer();
-      this.viewport()?.scrollToIndex(0);
+      void this.content()?.scrollToTop(0);
       return;
     }
     if (outcome === 'stale') return this.loader.dismiss();
@@ -277,7 +286,7 @@ export class PendentePage implements OnInit {
     this.listaOff.set(false);
     this.unreachable.set(false);
     this.settled.set(true);
-    this.viewport()?.scrollToIndex(0);
+    void this.content()?.scrollToTop(0);
     if (!found.length) await this.semRegistro();
   }
 
@@ -357,16 +366,16 @@ export class PendentePage implements OnInit {
     this.loader.dismiss();
     switch (outcome.kind) {
       case 'stored':
-        void this.toast.show('OS baixada com sucesso!', TOAST_MS);
+        void this.toast.show(DOWNLOAD_MESSAGES.one, TOAST_MS);
         row.pendOff = true;
         this.redraw();
         return;
       case 'none':
       case 'notKept':
-        void this.toast.show('Erro ao baixar OS!', TOAST_MS);
+        void this.toast.show(DOWNLOAD_MESSAGES.notKept, TOAST_MS);
         return;
       case 'failed':
-        void this.toast.show('Erro ao baixar OS, verifique sua conexão!', TOAST_MS);
+        void this.toast.show(DOWNLOAD_MESSAGES.failed, TOAST_MS);
     }
   }
 
@@ -381,10 +390,10 @@ export class PendentePage implements OnInit {
     const outcome = await this.technician.downloadBatch(selection);
     this.loader.dismiss();
     if (outcome.kind !== 'stored') {
-      void this.toast.show(outcome.kind === 'failed' ? 'Erro ao baixar OS, verifique sua conexão!' : 'Erro ao baixar OS!', TOAST_MS);
+      void this.toast.show(outcome.kind === 'failed' ? DOWNLOAD_MESSAGES.failed : DOWNLOAD_MESSAGES.notKept, TOAST_MS);
       return;
     }
-    void this.toast.show('OS baixadas com sucesso!', TOAST_MS);
+    void this.toast.show(DOWNLOAD_MESSAGES.batch, TOAST_MS);
     const rows = this.pendentes();
     for (const entry of selection) {
       const row = rows[entry.index];

@@ -24,6 +24,12 @@ describe('booking form rules', () => {
     expect(pergunta(aba)).toBe(question);
   });
 
+  it.each([undefined, null, '', 'sala'])('a kind given as %j: no title, the time question, nothing held back at "Sim"', (aba) => {
+    expect(getTitulo(aba)).toBe('');
+    expect(pergunta(aba)).toBe('Reservar esse horário?');
+    expect(motivoParaNaoEnviar(aba, { inicio: '', fim: '', maxHour: [], maxHourFalhou: true, termo: false })).toBeNull();
+  });
+
   it('writes the filter day as day, month and year from the text itself', () => {
     expect(dataBr('2024-03-05')).toBe('05/03/2024');
     expect(dataBr('2024-12-31')).toBe('31/12/2024');

@@ -1,10 +1,11 @@
 // The booking form's own rules: what it shows by kind, what "Sim" checks, the four bodies it sends and
 // how each operation's reply is read.
-import { TabsEnum } from '../../enum/tabsEnum.enum';
+import { TabsEnum, isBookingKind } from '../../enum/tabsEnum.enum';
 import type {
   ArchiveBookingRequest, CoworkingBookingRequest, EndTimeRequest, LockerBookingRequest, RoomBookingRequest,
 } from '../../models/booking-form';
 import type { SpaceFilter } from '../../models/space-filter';
+import { BOOKING_KIND, bookingKind } from '../../providers/scheduling/booking-kinds';
 import { erroDaEntidade, isOk, isRecord, textoDaRecusa } from '../../util/replies';
 
 export const RESERVA_TEXTS = {
@@ -47,21 +48,14 @@ export interface Escolhas {
 
 export const semEscolhas = (): Escolhas => ({ tipoSolicitacao: '', manager: '', managerName: '', director: '', directorName: '', termo: false });
 
+/** The form's title; none for a value that names no kind. */
 export function getTitulo(aba: TabsEnum | string | null | undefined): string {
-  switch (aba) {
-    case TabsEnum.REUNIAO: return 'Sala';
-    case TabsEnum.COWORKING: return 'Coworking';
-    case TabsEnum.ESCANINHO: return 'Escaninho';
-    case TabsEnum.DESLIZANTE: return 'Arquivo Deslizante';
-    default: return '';
-  }
+  return bookingKind(aba)?.form.title ?? '';
 }
 
-/** The question of the "Reserva" confirmation. */
+/** The question of the "Reserva" confirmation; a value that names no kind asks for a time, as rooms do. */
 export function pergunta(aba: TabsEnum | string | null | undefined): string {
-  if (aba === TabsEnum.ESCANINHO) return 'Reservar esse escaninho?';
-  if (aba === TabsEnum.DESLIZANTE) return 'Reservar esse arquivo deslizante?';
-  return 'Reservar esse horário?';
+  return (bookingKind(aba) ?? BOOKING_KIND[TabsEnum.REUNIAO]).form.question;
 }
 
 /** "YYYY-MM-DD" as "DD/MM/YYYY", cut from the text (no date object: no time zone can shift the day). */
@@ -103,6 +97,8 @@ export interface EstadoDoEnvio {
  * lockers and archives: the terms.
  */
 export function motivoParaNaoEnviar(aba: TabsEnum | string | null | undefined, s: EstadoDoEnvio): string | null {
+  // A value that names no kind is held back by nothing here (nor can it be booked).
+  if (!isBookingKind(aba)) return null;
   switch (aba) {
     case TabsEnum.REUNIAO:
       if (!s.maxHour.length) return s.maxHourFalhou ? RESERVA_TEXTS.falha : RESERVA_TEXTS.tresHoras;
@@ -113,8 +109,6 @@ export function motivoParaNaoEnviar(aba: TabsEnum | string | null | undefined, s
     case TabsEnum.ESCANINHO:
     case TabsEnum.DESLIZANTE:
       return s.termo ? null : RESERVA_TEXTS.termoObrigatorio;
-    default:
-      return null;
   }
 }
 

@@ -25,10 +25,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { TabsEnum } from '../../enum/tabsEnum.enum';
+import { TabsEnum, isBookingKind } from '../../enum/tabsEnum.enum';
 import type { CabinetRow, TimeSlot } from '../../models/availability';
 import type { ArchiveRequestType, DirectorOption, LockerRequestType, ManagerOption } from '../../models/booking-form';
 import type { SpaceFilter } from '../../models/space-filter';
+import { bookingKind } from '../../providers/scheduling/booking-kinds';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
 import { SessionService } from '../../providers/session/session.service';
 import { DialogsUtil } from '../../util/dialogs.util';
@@ -115,8 +116,8 @@ export class ReservaPage implements OnInit {
   readonly data = computed(() => dataBr(this.filtro()?.data));
   readonly videoConferencia = computed(() => simNao(this.slot().roomOption01));
   readonly projecao = computed(() => simNao(this.slot().roomOption02));
-  readonly porHorario = computed(() => this.aba() === TabsEnum.REUNIAO || this.aba() === TabsEnum.COWORKING);
-  readonly porTermo = computed(() => this.aba() === TabsEnum.ESCANINHO || this.aba() === TabsEnum.DESLIZANTE);
+  readonly porHorario = computed(() => bookingKind(this.aba())?.form.by === 'time');
+  readonly porTermo = computed(() => bookingKind(this.aba())?.form.by === 'terms');
   readonly tipos = computed<TipoOpcao[]>(() =>
     this.aba() === TabsEnum.ESCANINHO
       ? (this.tipoSolicitacao() as LockerRequestType[]).map((t) => ({ codigo: t.cabinetRequestType, nome: t.cabinetRequestTypeName }))
@@ -286,7 +287,9 @@ export class ReservaPage implements OnInit {
   private send(): Promise<unknown> {
     const slot = this.slot();
     const filtro = this.filtro() ?? { data: '', capacidade: '' };
-    switch (this.aba()) {
+    const aba = this.aba();
+    if (!isBookingKind(aba)) return Promise.reject(new Error(`no booking for the kind ${String(aba)}`));
+    switch (aba) {
       case TabsEnum.REUNIAO:
         return this.scheduling.reservarSala(roomBooking(slot, filtro, this.inicio(), this.fim()));
       case TabsEnum.COWORKING:
@@ -295,8 +298,6 @@ export class ReservaPage implements OnInit {
         return this.scheduling.reservarEscaninho(lockerBooking(slot, filtro, this.vet()));
       case TabsEnum.DESLIZANTE:
         return this.scheduling.reservarArquivoDeslizante(archiveBooking(slot, filtro, this.vet()));
-      default:
-        return Promise.reject(new Error(`no booking for the kind ${String(this.aba())}`));
     }
   }
 

@@ -2,6 +2,7 @@
 // meeting-room preset.
 import { TabsEnum, isBookingKind } from '../../enum/tabsEnum.enum';
 import type { BuildingOption, FloorOption, RoomPreset, SpaceFilter } from '../../models/space-filter';
+import { BOOKING_KIND } from '../../providers/scheduling/booking-kinds';
 import { toIsoDate } from '../../util/dates';
 
 /** The kind the filter works for; anything but the first three kinds counts as sliding archives. */
@@ -9,21 +10,13 @@ export function filterKind(aba: unknown): TabsEnum {
   return isBookingKind(aba) ? aba : TabsEnum.DESLIZANTE;
 }
 
-const TITLES: Record<TabsEnum, string> = {
-  [TabsEnum.REUNIAO]: 'Salas de Reunião',
-  [TabsEnum.COWORKING]: 'Coworking',
-  [TabsEnum.ESCANINHO]: 'Escaninho',
-  [TabsEnum.DESLIZANTE]: 'Arquivos Deslizantes',
-};
+export const getTitulo = (kind: TabsEnum): string => BOOKING_KIND[kind].filter.title;
 
-export const getTitulo = (kind: TabsEnum): string => TITLES[kind];
-
-export const capacityLabel = (kind: TabsEnum): string =>
-  kind === TabsEnum.COWORKING ? 'Capac. Máx. do Coworking' : 'Capac. Máx. da Sala';
+export const capacityLabel = (kind: TabsEnum): string => BOOKING_KIND[kind].filter.capacityLabel;
 
 /** Cabinets are sought by side; rooms and desks by capacity; only rooms by resource. */
-export const isCabinet = (kind: TabsEnum): boolean => kind === TabsEnum.ESCANINHO || kind === TabsEnum.DESLIZANTE;
-export const showsResources = (kind: TabsEnum): boolean => kind === TabsEnum.REUNIAO;
+export const isCabinet = (kind: TabsEnum): boolean => BOOKING_KIND[kind].filter.bySide;
+export const showsResources = (kind: TabsEnum): boolean => BOOKING_KIND[kind].filter.byResource;
 
 /** "Filtrar" is offered once the day, building, floor and either the side (cabinets) or the capacity are chosen. */
 export function filtrarPresente(kind: TabsEnum, f: SpaceFilter): boolean {

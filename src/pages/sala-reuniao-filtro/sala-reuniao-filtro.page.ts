@@ -14,13 +14,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ScreenName } from '../../app/screen-registry';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import {
   emptySpaceFilter, type BuildingOption, type CapacityOption, type FloorOption, type ResourceOption, type RoomPreset, type SpaceFilter,
 } from '../../models/space-filter';
 import { injectNav } from '../../providers/nav/root-nav.service';
+import { BOOKING_KIND } from '../../providers/scheduling/booking-kinds';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
 import { LoaderUtil } from '../../util/loader.util';
 import {
@@ -33,14 +33,6 @@ export const ROOM_PRESET = new InjectionToken<RoomPreset | null>('room preset', 
   providedIn: 'root',
   factory: () => BUILD_SETTINGS.roomPreset,
 });
-
-/** The grid each kind's "Filtrar" opens. */
-const GRID: Record<TabsEnum, Extract<ScreenName, 'SalaReuniaoPage' | 'CoworkingPage' | 'EscaninhoPage' | 'ArquivoDeslizantePage'>> = {
-  [TabsEnum.REUNIAO]: 'SalaReuniaoPage',
-  [TabsEnum.COWORKING]: 'CoworkingPage',
-  [TabsEnum.ESCANINHO]: 'EscaninhoPage',
-  [TabsEnum.DESLIZANTE]: 'ArquivoDeslizantePage',
-};
 
 /** A select's or date picker's value as the text the record keeps. */
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(Array.isArray(value) ? value[0] ?? '' : value));
@@ -228,7 +220,7 @@ export class SalaReuniaoFiltroPage implements OnInit {
 
   /** "Filtrar": the kind's grid, with the record itself. */
   openPage(): Promise<void> {
-    return this.nav.push(GRID[this.kind()], { filtro: this.record });
+    return this.nav.push(BOOKING_KIND[this.kind()].grid, { filtro: this.record });
   }
 
   /** One "Carregando..." overlay for every load under way; it closes when the last one ends. */

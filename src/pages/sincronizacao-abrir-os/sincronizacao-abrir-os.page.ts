@@ -14,10 +14,11 @@ import { identityOf } from '../../providers/sync/open-request-queue.service';
 import { isRefusedRequest } from '../../providers/sync/open-request-rules';
 import { OpenRequestSyncService } from '../../providers/sync/open-request-sync.service';
 import { QUEUE_DELETE_MESSAGES, QueueScreen } from '../../util/queue-screen';
+import { OPEN_SYNC_FAILED } from './sincronizacao-abrir-os.texts';
 import { type RequestRow, requestRow } from './request-rows';
 
 export const OPEN_SYNC_MESSAGES = {
-  failed: 'Erro ao sincronizar dados, verifique sua conexão!',
+  failed: OPEN_SYNC_FAILED,
   ...QUEUE_DELETE_MESSAGES,
 } as const;
 

@@ -14,9 +14,10 @@ import type { SyncWorkOrder } from '../../models/sync-work-order';
 import { SyncService } from '../../providers/sync/sync.service';
 import { isOpenedOnPhone, refusedEntries } from '../../providers/sync/sync-rules';
 import { QUEUE_DELETE_MESSAGES, QueueScreen } from '../../util/queue-screen';
+import { SYNC_FAILED } from './sincronizacao.texts';
 
 export const SYNC_MESSAGES = {
-  failed: 'Erro ao sincronizar OS, verifique sua conexão!',
+  failed: SYNC_FAILED,
   ...QUEUE_DELETE_MESSAGES,
 } as const;
 

@@ -49,10 +49,10 @@ import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { isEntitySaved, isRecord } from '../../util/replies';
 import { afterNaming, chosenService, firstMissingField, namedPhoto, queuedFields } from '../../util/work-order-form';
+import { SCAN_FAILED, SEND_FAILED } from './solicitacao.texts';
 
 export const TOAST_MS = 5000;
-export const SEND_FAILED = 'Erro ao salvar Solicitação, verifique sua conexão!';
-export const SCAN_FAILED = 'Erro ao escanear código de barra';
+export { SCAN_FAILED, SEND_FAILED };
 
 type Segment = 'dados' | 'fotos';
 const SEGMENTS: readonly Segment[] = ['dados', 'fotos'];

@@ -7,6 +7,7 @@ import { AccountService } from '../../providers/account/account.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import type { TenantRecord } from '../../models/tenant';
 import { ToastUtil } from '../../util/toast.util';
+import { TOKEN_MESSAGES } from './token.texts';
 
 /** Fetches the tenant record that belongs to a typed tenant token. */
 @Component({
@@ -30,18 +31,18 @@ export class TokenPage {
   async entrar(): Promise<void> {
     const token = this.token();
     if (token === '') {
-      await this.toast.show('O campo token é obrigatório!');
+      await this.toast.show(TOKEN_MESSAGES.required);
       return;
     }
     let tenant: TenantRecord | null;
     try {
       tenant = await this.account.tenantByToken(token);
     } catch {
-      await this.toast.show('Erro ao entrar, verifique sua conexão!');
+      await this.toast.show(TOKEN_MESSAGES.failed);
       return;
     }
     if (!tenant) {
-      await this.toast.show('Token inválido!');
+      await this.toast.show(TOKEN_MESSAGES.invalid);
       return;
     }
     await this.account.useTenant(tenant);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { StorageEnum } from '../../enum/storage.enum';
-import { TabsEnum, kindSuffix } from '../../enum/tabsEnum.enum';
+import { TabsEnum } from '../../enum/tabsEnum.enum';
 import {
   isArchiveAvailability, isCoworkingAvailability, isLockerAvailability, isRoomAvailability, type ArchiveAvailability,
   type CoworkingAvailability, type LockerAvailability, type RoomAvailability,
@@ -22,33 +22,13 @@ import {
 import { listOf, rowsOf, type Guard } from '../../util/replies';
 import { SessionService } from '../session/session.service';
 import { fillUser, type Filled } from '../session/user-fields';
+import { BOOKING_KIND } from './booking-kinds';
 import { WebserviceProvider } from '../webservice/webservice.provider';
 import type { OperationName } from '../webservice/operations';
 import type { BodyOf } from '../webservice/operation-types';
 
 /** Space scheduling keeps nothing in the store. */
 export const SCHEDULING_KEYS: readonly StorageEnum[] = [];
-
-const LIST_OPERATION: Record<TabsEnum, OperationName> = {
-  [TabsEnum.REUNIAO]: 'getSala',
-  [TabsEnum.COWORKING]: 'getCoworking',
-  [TabsEnum.ESCANINHO]: 'getEscaninho',
-  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizante',
-};
-
-const STATES_OPERATION: Record<TabsEnum, OperationName> = {
-  [TabsEnum.REUNIAO]: 'getEstadoSala',
-  [TabsEnum.COWORKING]: 'getEstadoCoworking',
-  [TabsEnum.ESCANINHO]: 'getEstadoEscaninho',
-  [TabsEnum.DESLIZANTE]: 'getEstadoDeslizante',
-};
-
-const AGENDA_OPERATION: Record<TabsEnum, OperationName> = {
-  [TabsEnum.REUNIAO]: 'getSalaAgenda',
-  [TabsEnum.COWORKING]: 'getCoworkingAgenda',
-  [TabsEnum.ESCANINHO]: 'getEscaninhoAgenda',
-  [TabsEnum.DESLIZANTE]: 'getArquivoDeslizanteAgenda',
-};
 
 /** What each kind's availability grid receives. */
 export interface AvailabilityOf {
@@ -101,13 +81,13 @@ export class SchedulingService {
   async listar<K extends TabsEnum>(kind: K, start: number, total: number, estado: readonly string[]): Promise<BookingsOf[K][]> {
     const { company, appUser } = await this.user();
     const body: BookingListRequest = { company, requester: appUser, start, total, estado: [...estado] };
-    return rowsOf(await firstValueFrom(this.ws.call(LIST_OPERATION[kind], body)), BOOKING_ROW[kind]);
+    return rowsOf(await firstValueFrom(this.ws.call(BOOKING_KIND[kind].operations.list, body)), BOOKING_ROW[kind]);
   }
 
   /** The states a kind's list can be filtered by. */
   async estados(kind: TabsEnum): Promise<BookingStateOption[]> {
     const { company } = await this.user();
-    return rowsOf(await firstValueFrom(this.ws.call(STATES_OPERATION[kind], { company })), isBookingStateOption);
+    return rowsOf(await firstValueFrom(this.ws.call(BOOKING_KIND[kind].operations.states, { company })), isBookingStateOption);
   }
 
   /** Cancels ("100") or checks in ("65") a meeting-room booking; the server answers "OK" or its reason. */
@@ -148,19 +128,19 @@ export class SchedulingService {
   /** The buildings where the kind can be booked. */
   async predios(kind: TabsEnum): Promise<BuildingOption[]> {
     const { company, appUser } = await this.user();
-    return this.options(this.byKind('getPredio', kind), { company, worker: appUser }, isBuildingOption);
+    return this.options(BOOKING_KIND[kind].operations.buildings, { company, worker: appUser }, isBuildingOption);
   }
 
   /** The floors of a building where the kind can be booked. */
   async andares(kind: TabsEnum, predio: string): Promise<FloorOption[]> {
     const { company, appUser } = await this.user();
-    return this.options(this.byKind('getAndar', kind), { company, worker: appUser, asset: predio }, isFloorOption);
+    return this.options(BOOKING_KIND[kind].operations.floors, { company, worker: appUser, asset: predio }, isFloorOption);
   }
 
   /** The capacities offered on a floor, for the resource chosen. */
   capacidades(kind: TabsEnum, f: Pick<SpaceFilter, 'predio' | 'andar' | 'recurso'>): Promise<CapacityOption[]> {
     const body = { predioId: f.predio, recursoId: recursoId(f.recurso), andarId: f.andar };
-    return this.options(this.byKind('getCapacidadeMaximaSala', kind), body, isCapacityOption);
+    return this.options(BOOKING_KIND[kind].operations.capacities, body, isCapacityOption);
   }
 
   /** The resources the rooms of a building may have (asked for every kind). */
@@ -175,7 +155,7 @@ export class SchedulingService {
   async agenda<K extends TabsEnum>(kind: K, filtro: SpaceFilter): Promise<AvailabilityOf[K][]> {
     const { company } = await this.user();
     filtro.company = String(company);
-    return rowsOf(await firstValueFrom(this.ws.call(AGENDA_OPERATION[kind], filtro)), AVAILABILITY_ROW[kind]);
+    return rowsOf(await firstValueFrom(this.ws.call(BOOKING_KIND[kind].operations.availability, filtro)), AVAILABILITY_ROW[kind]);
   }
 
   /** The ends ("HH:mm") the server still allows for a room from a start; 0 or null mean none. */
@@ -222,13 +202,6 @@ export class SchedulingService {
   /** Requests a sliding archive cabinet; the server answers "OK" or its reason. */
   async reservarArquivoDeslizante(body: ArchiveBookingRequest): Promise<unknown> {
     return firstValueFrom(this.ws.reservarArquivoDeslizante(await this.booker(body)));
-  }
-
-  /** The filter's operations are named by a prefix and the kind ("getPredio" + "Reuniao"). */
-  private byKind(prefix: 'getPredio' | 'getAndar' | 'getCapacidadeMaximaSala', kind: TabsEnum): OperationName {
-    const name = prefix + kindSuffix(kind);
-    if (!this.ws.has(name)) throw new Error(`no operation ${name}`);
-    return name;
   }
 
   /** A list asked with the user's company only. */

@@ -7,6 +7,14 @@ import type { WorkflowState } from '../../models/workflow-state';
 import type { WorkOrderRecord } from '../../models/work-order-summary';
 import { isRecord, rowsOf } from '../../util/replies';
 
+/** What putting a work order into execution shows (the pending detail and the state-change screen alike); `done` also follows any other change of state. */
+export const EXECUTION_MESSAGES = {
+  alreadyExecuting: 'Este usuário já possui uma OS em Execução!',
+  done: 'Mudança de estado realizada com sucesso!',
+  doneOnPhone: 'Sem conexão: OS colocada em execução no aparelho.',
+  failed: 'Erro ao executar OS, verifique sua conexão!',
+} as const;
+
 /**
  * Whether a value under `execucao` is a work order in execution. Absent, null, 0, the empty text
  * and an empty list all mean nothing is in execution.
