@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScreenName } from '../app/screen-registry';
 import { Screens, type ScreenParams } from '../providers/nav/screens';
+import { nameDialogByTitle } from './dialog-name';
 
 /**
  * Dialogs take one parameter object and report through their dismiss value:
@@ -23,6 +24,7 @@ export class ModalUtil {
   async present(screen: ScreenName, props?: ScreenParams, cssClass?: string): Promise<HTMLIonModalElement> {
     const component = await this.screens.load(screen);
     const modal = await this.modals.create({ component, componentProps: props, cssClass });
+    nameDialogByTitle(modal);
     await modal.present();
     return modal;
   }
@@ -47,6 +49,7 @@ export class ModalUtil {
   async openWithNav<R = unknown>(screen: ScreenName, props?: ScreenParams, cssClass?: string): Promise<R | undefined> {
     const [root, { NavDialogComponent }] = await Promise.all([this.screens.load(screen), import('./nav-dialog.component')]);
     const modal = await this.modals.create({ component: NavDialogComponent, componentProps: { root, rootParams: props }, cssClass });
+    nameDialogByTitle(modal);
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data ?? undefined;
