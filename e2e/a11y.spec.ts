@@ -38,8 +38,11 @@ async function violations(page: Page): Promise<string[]> {
 async function expectClean(page: Page, where: string): Promise<void> {
   expect(await violations(page), `axe on ${where}`).toEqual([]);
   // The framework names its back button in English unless the screen names it.
+  await expect(page.getByRole('button', { name: 'back', exact: true }), `a back button on ${where} named "back"`).toHaveCount(0);
+  // The back button is named "Voltar": the element itself, or the button it draws.
+  const voltar = page.getByRole('button', { name: 'Voltar', exact: true });
   for (const back of await page.locator('ion-back-button').filter({ visible: true }).all()) {
-    await expect(back.getByRole('button'), `the back button on ${where}`).toHaveAccessibleName('Voltar');
+    await expect(back.getByRole('button', { name: 'Voltar', exact: true }).or(back.and(voltar)), `the back button on ${where}`).toHaveCount(1);
   }
 }
 
@@ -144,11 +147,16 @@ test.describe('small tap targets', () => {
   }
   const row = (name: string) => SCREEN_ROWS.find((r) => r.name === name)!;
 
-  test("the evaluation's pager dots", async ({ page, app, standIn }) => {
-    await openScreen(page, app, standIn, row('AvaliacaoPage'));
-    const dots = page.locator('ion-modal page-avaliacao .pager .dot');
-    await expect(dots).toHaveCount(6);
-    for (const [i, dot] of (await dots.all()).entries()) await expectTappable(dot, `dot ${i + 1}`);
+  test('the pager dots of the evaluation and of the tutorial', async ({ page, app, standIn }) => {
+    for (const [name, selector, count] of [
+      ['AvaliacaoPage', 'ion-modal page-avaliacao .pager .dot', 6],
+      ['TutorialPage', 'page-tutorial .dots .dot', 3],
+    ] as const) {
+      await openScreen(page, app, standIn, row(name));
+      const dots = page.locator(selector);
+      await expect(dots).toHaveCount(count);
+      for (const [i, dot] of (await dots.all()).entries()) await expectTappable(dot, `dot ${i + 1} of ${name}`);
+    }
   });
 
   test("the asset field's clear button and the asset section's expand button", async ({ page, app, standIn }) => {
