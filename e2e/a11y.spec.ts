@@ -22,9 +22,11 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The serious and critical violations on the page, colour contrast aside, one line each: rule, count and the first nodes. */
-async function violations(page: Page): Promise<string[]> {
+async function violations(page: Page, exclude?: string): Promise<string[]> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page })
+  const builder = new AxeBuilder({ page });
+  if (exclude) builder.exclude(exclude);
+  const { violations } = await builder
     // A dialog's name is a best practice outside the WCAG tags: asked for on its own.
     .options({ runOnly: { type: 'tag', values: TAGS }, rules: { 'color-contrast': { enabled: false }, 'aria-dialog-name': { enabled: true } } })
     .analyze();
@@ -35,8 +37,8 @@ async function violations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}, ${v.nodes.length} nodes): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
-async function expectClean(page: Page, where: string): Promise<void> {
-  expect(await violations(page), `axe on ${where}`).toEqual([]);
+async function expectClean(page: Page, where: string, exclude?: string): Promise<void> {
+  expect(await violations(page, exclude), `axe on ${where}`).toEqual([]);
   // The framework names its back button in English unless the screen names it.
   await expect(page.getByRole('button', { name: 'back', exact: true }), `a back button on ${where} named "back"`).toHaveCount(0);
   // The back button is named "Voltar": the element itself, or the button it draws.
@@ -102,6 +104,24 @@ test.describe('axe on the dialogs and lists as the app opens and fills them', ()
     await expect(page.locator('ion-modal page-agenda-detalhe ion-title')).toBeVisible();
     await expectClean(page, 'the booking detail');
   });
+});
+
+test.describe('axe on the pickers a field opens inside its screen', () => {
+  for (const [name, field, picker] of [
+    ['SalaReuniaoFiltroPage', 'page-sala-reuniao-filtro .campo-data', 'ion-modal.data-modal'],
+    ['ReservaPage', 'page-reserva .campo-inicio', 'ion-modal.hora-modal'],
+    ['MaoObraPage', 'page-mao-obra .campo-data-inicio ion-item', 'ion-modal.picker-modal'],
+  ] as const) {
+    test(`${name}: ${field}`, async ({ page, app, standIn }) => {
+      await openScreen(page, app, standIn, SCREEN_ROWS.find((r) => r.name === name)!);
+      await settled(page);
+      await page.locator(field).click();
+      await expect(page.locator(`${picker} ion-datetime`)).toBeVisible();
+      // The framework's own calendar marks the chosen day's button with aria-selected, which
+      // cannot be changed from outside it: what is looked at here is the dialog around it.
+      await expectClean(page, `the picker of ${field}`, 'ion-datetime');
+    });
+  }
 });
 
 test.describe('axe on the radio lists and the photos, filled', () => {
