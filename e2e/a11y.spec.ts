@@ -39,8 +39,10 @@ async function violations(page: Page, exclude?: string): Promise<string[]> {
 
 async function expectClean(page: Page, where: string, exclude?: string): Promise<void> {
   expect(await violations(page, exclude), `axe on ${where}`).toEqual([]);
-  // The framework names its back button in English unless the screen names it.
-  await expect(page.getByRole('button', { name: 'back', exact: true }), `a back button on ${where} named "back"`).toHaveCount(0);
+  // The framework names its back button, a search bar's field and its clear button in English unless the screen names them.
+  for (const [role, english] of [['button', 'back'], ['button', 'reset'], ['searchbox', 'search text']] as const) {
+    await expect(page.getByRole(role, { name: english, exact: true, includeHidden: true }), `a ${role} on ${where} named "${english}"`).toHaveCount(0);
+  }
   // The back button is named "Voltar": the element itself, or the button it draws.
   const voltar = page.getByRole('button', { name: 'Voltar', exact: true });
   for (const back of await page.locator('ion-back-button').filter({ visible: true }).all()) {
