@@ -2,7 +2,8 @@ import { nameDialogByTitle } from './dialog-name';
 
 /** A modal as the framework draws it: the dialog role inside its shadow root, the screens in its light DOM. */
 function modalWith(html: string) {
-  const modal = document.createElement('ion-modal');
+  // A stand-in element: the framework's own modal draws its shadow root itself.
+  const modal = document.createElement('test-modal');
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   modal.attachShadow({ mode: 'open' }).appendChild(dialog);
