@@ -50,11 +50,12 @@ describe('starsFor', () => {
 describe('IonRating', () => {
   @Component({
     imports: [IonRating],
-    template: `<ion-rating [leitura]="leitura()" [numStars]="numStars()" (ionClick)="clicks.push($event)"></ion-rating>`,
+    template: `<ion-rating [leitura]="leitura()" [numStars]="numStars()" [value]="value()" (ionClick)="clicks.push($event)"></ion-rating>`,
   })
   class Host {
     leitura = signal(false);
     numStars = signal(5);
+    value = signal(1);
     clicks: number[] = [];
   }
 
@@ -68,7 +69,8 @@ describe('IonRating', () => {
       (fixture.nativeElement.querySelectorAll('.star')[i] as HTMLElement).click();
       await fixture.whenStable();
     };
-    return { fixture, icons, tap, host: fixture.componentInstance };
+    const pressed = () => [...fixture.nativeElement.querySelectorAll('.star')].map((b: Element) => b.getAttribute('aria-pressed'));
+    return { fixture, icons, tap, pressed, host: fixture.componentInstance };
   }
 
   it('starts with the defaults: one full star out of five', async () => {
@@ -92,6 +94,44 @@ describe('IonRating', () => {
     await tap(3);
     expect(host.clicks).toEqual([]);
     expect(icons()).toEqual(['star', 'star-outline', 'star-outline', 'star-outline', 'star-outline']);
+  });
+
+  it('is a named group of one toggle button per star, pressed as far as the rating reaches, half stars mixed', async () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.value.set(2.5);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const group = el.querySelector('[role="group"]')!;
+    expect(group.getAttribute('aria-label')).toBe('Avaliação');
+    const stars = [...group.querySelectorAll('.star')];
+    expect(stars.map((s) => [s.tagName, s.getAttribute('type'), s.getAttribute('aria-label')])).toEqual([
+      ['BUTTON', 'button', '1 estrela'],
+      ['BUTTON', 'button', '2 estrelas'],
+      ['BUTTON', 'button', '3 estrelas'],
+      ['BUTTON', 'button', '4 estrelas'],
+      ['BUTTON', 'button', '5 estrelas'],
+    ]);
+    expect(stars.map((s) => s.getAttribute('aria-pressed'))).toEqual(['true', 'true', 'mixed', 'false', 'false']);
+    // The icons are drawings only: the buttons carry the names.
+    expect([...el.querySelectorAll('ion-icon')].every((i) => i.getAttribute('aria-hidden') === 'true')).toBe(true);
+    expect(el.querySelectorAll('ul, li, input, [role="radio"], [role="radiogroup"]')).toHaveLength(0);
+    expect(stars.some((s) => s.hasAttribute('aria-disabled'))).toBe(false);
+  });
+
+  it('a tap moves the pressed stars with the drawing; read-only stars are marked so and stay', async () => {
+    const editable = await render(false);
+    await editable.tap(3);
+    expect(editable.pressed()).toEqual(['true', 'true', 'true', 'true', 'false']);
+    await editable.tap(3);
+    expect(editable.pressed()).toEqual(['true', 'true', 'true', 'true', 'false']);
+    expect(editable.host.clicks).toEqual([4, 4]);
+
+    const readOnly = await render(true);
+    const stars = [...readOnly.fixture.nativeElement.querySelectorAll('.star')] as HTMLElement[];
+    expect(stars.map((s) => s.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true', 'true', 'true']);
+    await readOnly.tap(2);
+    expect(readOnly.pressed()).toEqual(['true', 'false', 'false', 'false', 'false']);
+    expect(readOnly.host.clicks).toEqual([]);
   });
 
   it('numStars 0 draws no star', async () => {

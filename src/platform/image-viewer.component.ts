@@ -13,6 +13,8 @@ import { close } from 'ionicons/icons';
 /** A photo enlarged over the whole screen, with a close button. Opened by ImageViewerService. */
 @Component({
   selector: 'app-image-viewer',
+  // The dialog's name when it shows no title.
+  host: { 'data-dialog-name': 'Foto' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Unscoped so the rule below reaches the ion-modal host that wraps this component.
   encapsulation: ViewEncapsulation.None,
@@ -23,7 +25,7 @@ import { close } from 'ionicons/icons';
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="image-viewer-close" aria-label="Fechar" (click)="close()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ImageViewerComponent } from './image-viewer.component';
+import { nameDialogByTitle } from '../util/dialog-name';
 
 /** Shows a photo enlarged, the same on a device and in a browser. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +15,7 @@ export class ImageViewerService {
       componentProps: { src, title: title ?? '' },
       cssClass: 'image-viewer-modal',
     });
+    nameDialogByTitle(modal);
     await modal.present();
     await modal.onDidDismiss();
   }

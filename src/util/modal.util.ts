@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScreenName } from '../app/screen-registry';
 import { type DismissOf, type ScreenParams, Screens } from '../providers/nav/screens';
+import { nameDialogByTitle } from './dialog-name';
 
 /**
  * Dialogs take one parameter object and report through their dismiss value:
@@ -23,6 +24,7 @@ export class ModalUtil {
   async present<N extends ScreenName>(screen: N, props?: ScreenParams<N>, cssClass?: string): Promise<HTMLIonModalElement> {
     const component = await this.screens.load(screen);
     const modal = await this.modals.create({ component, componentProps: props, cssClass });
+    nameDialogByTitle(modal);
     await modal.present();
     return modal;
   }
@@ -52,6 +54,7 @@ export class ModalUtil {
   async openWithNav<N extends ScreenName>(screen: N, props?: ScreenParams<N>, cssClass?: string): Promise<DismissOf<N> | undefined> {
     const [root, { NavDialogComponent }] = await Promise.all([this.screens.load(screen), import('./nav-dialog.component')]);
     const modal = await this.modals.create({ component: NavDialogComponent, componentProps: { root, rootParams: props }, cssClass });
+    nameDialogByTitle(modal);
     await modal.present();
     const { data } = await modal.onDidDismiss<DismissOf<N>>();
     return data ?? undefined;

@@ -14,6 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { briefcase, close, people } from 'ionicons/icons';
 import type { DirectorOption, ManagerOption } from '../../models/booking-form';
+import { SearchbarNamesDirective } from '../../util/searchbar-names.directive';
 import { LongPressDirective } from '../../util/long-press.directive';
 import { closeOwnDialog } from '../../util/own-dialog';
 import { fieldValue, filterByTerm } from '../../util/search';
@@ -31,7 +32,7 @@ export const DIRECTOR_PICKER: ApproverKind<DirectorOption> = { titulo: 'Diretor'
 
 /** What the template of a picker screen uses. */
 export const APPROVER_PICKER_IMPORTS = [
-  IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel, LongPressDirective,
+  IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel, LongPressDirective, SearchbarNamesDirective,
 ];
 
 /**

@@ -18,7 +18,7 @@ import { barcodeOutline, closeCircle, search } from 'ionicons/icons';
   template: `
     <ion-item class="campo-ativo">
       <ion-fab-button slot="end" size="small" class="ativo-barcode" aria-label="Escanear" (click)="scan.emit()">
-        <ion-icon name="barcode-outline" />
+        <ion-icon name="barcode-outline" aria-hidden="true" />
       </ion-fab-button>
       <ion-input
         class="ativo-input"
@@ -29,9 +29,9 @@ import { barcodeOutline, closeCircle, search } from 'ionicons/icons';
         (click)="pick.emit()"
         (ionInput)="typed.emit($event.detail.value ?? '')"
       />
-      <ion-icon slot="end" name="search" class="ativo-search" (click)="pick.emit()" />
+      <ion-icon slot="end" name="search" class="ativo-search" (click)="pick.emit()" aria-hidden="true" />
       <ion-button slot="end" fill="clear" class="ativo-limpar" aria-label="Limpar" (click)="clear.emit()">
-        <ion-icon slot="icon-only" name="close-circle" />
+        <ion-icon slot="icon-only" name="close-circle" aria-hidden="true" />
       </ion-button>
     </ion-item>
   `,

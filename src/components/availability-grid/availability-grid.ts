@@ -19,7 +19,7 @@ import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
 import { GridBlockComponent } from './grid-block.component';
 import { GridLegendComponent } from './grid-legend.component';
-import { headerDate } from './grid-rules';
+import { CELL_NAMES, headerDate } from './grid-rules';
 
 /** What tells the availability grids apart, besides their cells. */
 export interface AvailabilityGridKind {
@@ -65,6 +65,7 @@ export abstract class AvailabilityGridDirective<R, C extends { classe: CellClass
   /** "DD/MM" of the filter's day, taken once. */
   readonly data = signal('');
   readonly noConnection = NO_CONNECTION;
+  readonly cellNames: Readonly<Record<string, string>> = CELL_NAMES;
 
   constructor() {
     addIcons({ checkmarkCircleOutline, timeOutline, warningOutline, funnelOutline, wifi });

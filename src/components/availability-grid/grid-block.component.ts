@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonButton],
   template: `
-    <ion-icon [name]="icon()" color="medium"></ion-icon>
+    <ion-icon [name]="icon()" color="medium" aria-hidden="true"></ion-icon>
     @for (line of lines(); track $index) {
       <p><strong>{{ line }}</strong></p>
     }

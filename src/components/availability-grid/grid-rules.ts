@@ -8,6 +8,13 @@ export const CELL_ICONS: Record<CellClass, string> = {
   indisponivel: 'warning-outline',
 };
 
+/** What each cell state's icon says, read aloud in place of the drawing. */
+export const CELL_NAMES: Record<CellClass, string> = {
+  livre: 'Livre',
+  reservada: 'Reservada',
+  indisponivel: 'Indisponível',
+};
+
 /** The header date "DD/MM" cut from "YYYY-MM-DD", as the text holds it. */
 export function headerDate(data: string): string {
   const [, month = '', day = ''] = (data ?? '').split('-');

@@ -41,7 +41,7 @@ export function pickedValue(kind: PickerKind, picked: unknown): string | undefin
       <ion-label position="stacked">{{ label() }}</ion-label>
       <div class="picker-value">{{ shown() }}</div>
     </ion-item>
-    <ion-modal class="picker-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal class="picker-modal" [attr.aria-label]="label()" [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
         <ion-datetime
           [presentation]="kind()"

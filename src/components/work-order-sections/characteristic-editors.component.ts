@@ -28,7 +28,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     <ion-list>
       @for (c of records(); track $index) {
         @if (isDate(c)) {
-          <ion-item class="caracteristica campo-data" button [detail]="false" (click)="picking.set($index)">
+          <ion-item class="caracteristica campo-data" [attr.aria-label]="text(c.techCharacteristicName)" button [detail]="false" (click)="picking.set($index)">
             <ion-input [label]="text(c.techCharacteristicName)" labelPlacement="floating" [readonly]="true" [value]="shownDate(c.value)"></ion-input>
           </ion-item>
         } @else {
@@ -39,7 +39,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
         }
       }
     </ion-list>
-    <ion-modal class="data-modal" [isOpen]="picking() !== null" (didDismiss)="picking.set(null)">
+    <ion-modal class="data-modal" aria-label="Data" [isOpen]="picking() !== null" (didDismiss)="picking.set(null)">
       <ng-template>
         <ion-datetime presentation="date" locale="pt-BR" [value]="pickerValue()" [showDefaultButtons]="true" cancelText="Cancelar"
           doneText="Selecionar" (ionChange)="picked($event.detail.value)"></ion-datetime>

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, close, wifi } from 'ionicons/icons';
 import type { AssetNode } from '../../models/asset-node';
 import { AssetsService, type RootsRequest } from '../../providers/assets/assets.service';
+import { SearchbarNamesDirective } from '../../util/searchbar-names.directive';
 import { LongPressDirective } from '../../util/long-press.directive';
 import { closeOwnDialog } from '../../util/own-dialog';
 import { fieldValue } from '../../util/search';
@@ -31,7 +32,7 @@ export const BUILDINGS_TITLE = 'Prédios';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem,
-    IonLabel, LongPressDirective,
+    IonLabel, LongPressDirective, SearchbarNamesDirective,
   ],
   templateUrl: './arvore-ativo-elevadores.page.html',
 })

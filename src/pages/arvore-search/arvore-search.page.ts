@@ -24,6 +24,7 @@ import { injectNav } from '../../providers/nav/root-nav.service';
 import { Screens } from '../../providers/nav/screens';
 import { SessionService } from '../../providers/session/session.service';
 import { DialogsUtil } from '../../util/dialogs.util';
+import { SearchbarNamesDirective } from '../../util/searchbar-names.directive';
 import { LongPressDirective } from '../../util/long-press.directive';
 import { closeOwnDialog } from '../../util/own-dialog';
 import { SearchDialog, fieldValue, filterByTerm } from '../../util/search';
@@ -42,7 +43,7 @@ export const STORED_MATCHES = 50;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem,
-    IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective,
+    IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective, SearchbarNamesDirective,
   ],
   templateUrl: './arvore-search.page.html',
   styleUrl: './arvore-search.page.scss',

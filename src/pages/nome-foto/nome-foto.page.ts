@@ -23,6 +23,8 @@ export const CLOSE_DELAY_MS = 300;
  */
 @Component({
   selector: 'page-nome-foto',
+  // The dialog's name when it shows no title.
+  host: { 'data-dialog-name': 'Nome da Foto' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, IonToolbar, IonInput, IonFab, IonFabButton, IonIcon],
   templateUrl: './nome-foto.page.html',

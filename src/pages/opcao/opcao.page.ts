@@ -12,6 +12,8 @@ type Overlay = HTMLIonPopoverElement | HTMLIonModalElement;
 /** The options menu: an overlay with one entry, "Configurações". */
 @Component({
   selector: 'page-opcao',
+  // The dialog's name when it shows no title.
+  host: { 'data-dialog-name': 'Opções' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonLabel],
   template: `

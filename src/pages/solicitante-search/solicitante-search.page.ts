@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { close, person, wifi } from 'ionicons/icons';
 import type { RequesterOption } from '../../models/search-request';
 import { AssetsService } from '../../providers/assets/assets.service';
+import { SearchbarNamesDirective } from '../../util/searchbar-names.directive';
 import { LongPressDirective } from '../../util/long-press.directive';
 import { NameSearchScreen } from '../../util/name-search-screen';
 import { SearchDialog } from '../../util/search';
@@ -31,7 +32,7 @@ export const REQUESTER_PAGE = 50;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem,
-    IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective,
+    IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective, SearchbarNamesDirective,
   ],
   templateUrl: './solicitante-search.page.html',
   styleUrl: './solicitante-search.page.scss',

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -26,7 +25,7 @@ import { ToastUtil } from '../../util/toast.util';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent,
-    IonList, IonListHeader, IonRadioGroup, IonItem, IonRadio, IonLabel,
+    IonListHeader, IonRadioGroup, IonItem, IonRadio, IonLabel,
   ],
   templateUrl: './trocar-empresa.page.html',
 })
