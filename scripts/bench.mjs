@@ -439,7 +439,12 @@ const REPORT = (chunks, readSteps) => {
  */
 async function measurePlain(site, device) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  // Headless Chromium's window is at least 500 px wide and keeps room for a bar: the phone's viewport
+  // comes from a full-screen window on a screen of the phone's size, given in device pixels (the
+  // page reports the viewport it got, and the table prints it).
   const { width, height } = device.viewport;
+  const dpr = device.deviceScaleFactor;
+  const screen = `${Math.floor((width - 1) * dpr)}x${Math.floor((height + 55) * dpr)}`;
   const args = [
     '--headless',
     ...CHROMIUM_FLAGS,
@@ -447,8 +452,8 @@ async function measurePlain(site, device) {
     '--no-default-browser-check',
     '--disable-extensions',
     '--mute-audio',
-    `--window-size=${width},${height}`,
-    `--force-device-scale-factor=${device.deviceScaleFactor}`,
+    `--screen-info={${screen} devicePixelRatio=${dpr}}`,
+    '--start-fullscreen',
     `--user-agent=${device.userAgent}`,
     ...(process.env.BENCH_SW === 'block' ? ['--disable-features=ServiceWorker'] : []),
     site.url + '__bench/start',
@@ -675,7 +680,7 @@ function startTable(figure, sizes) {
 if (STEPS) {
   console.log(`\nStart-up steps (the app's "app:" marks, Resource Timing, FCP; "bench:" is the bench's probe). ${RUNS} runs, medians; in brackets, in how many runs a step showed`);
   stepTable(`First start (sign-in), CPU ${THROTTLE}x slower with DevTools, ms since navigation`, 'first');
-  stepTable('First start (sign-in) without DevTools, unthrottled, ms since navigation', 'firstPlain');
+  stepTable(`First start (sign-in) without DevTools, unthrottled, viewport ${app.viewport ?? '-'}, ms since navigation`, 'firstPlain');
   stepTable(`Returning user (splash, tabs), CPU ${THROTTLE}x slower, ms since navigation`, 'returning');
   stepTable(`First load, CPU ${THROTTLE}x slower, ms since the tap on LOGIN`, 'firstLoad');
 }
@@ -690,7 +695,7 @@ if (WHOLE) {
   startTable((t) => t, true);
   console.log(`\nFirst screens' code (sign-in and splash), asked for with the start-up script: ${kb(app.firstScreens.raw)} (gzip ${kb(app.firstScreens.gzip)})`);
 
-  console.log(`\nCold first start without DevTools and unthrottled: ${RUNS} runs each, Chromium as a plain process (headless, ${app.viewport ?? 'phone window'}, Pixel 7 user agent), marks posted to the bench's server; medians\n`);
+  console.log(`\nCold first start without DevTools and unthrottled: ${RUNS} runs each, Chromium as a plain process (headless, viewport ${app.viewport ?? '-'}, Pixel 7 user agent, no touch emulation), marks posted to the bench's server; medians\n`);
   startTable((t) => t.plain, false);
 
   console.log(`\nWhat a phone pays: the same first start with DevTools and ${THROTTLE}x throttling, and without either\n`);
