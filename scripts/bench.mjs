@@ -14,7 +14,7 @@
 // Every page comes from a server that sends text files gzip-compressed, as a web host does.
 // BENCH_PARTS=steps measures the app's steps only (first start, returning user, first load, and the
 // first start without DevTools); BENCH_PARTS=lighthouse the audit only; both may be given
-// (BENCH_PARTS=steps,lighthouse). BENCH_SW=block runs every page without its service worker.
+// (BENCH_PARTS=steps,lighthouse). BENCH_SW=block runs the throttled pages without their service worker (a first start registers none before the tab bar).
 // It only measures and prints; nothing of it is a test.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -455,7 +455,6 @@ async function measurePlain(site, device) {
     `--screen-info={${screen} devicePixelRatio=${dpr}}`,
     '--start-fullscreen',
     `--user-agent=${device.userAgent}`,
-    ...(process.env.BENCH_SW === 'block' ? ['--disable-features=ServiceWorker'] : []),
     site.url + '__bench/start',
   ];
   const marks = site.nextMarks();
