@@ -14,7 +14,8 @@
 // Every page comes from a server that sends text files gzip-compressed, as a web host does.
 // BENCH_PARTS=steps measures the app's steps only (first start, returning user, first load, and the
 // first start without DevTools); BENCH_PARTS=lighthouse the audit only; both may be given
-// (BENCH_PARTS=steps,lighthouse). BENCH_SW=block runs the throttled pages without their service worker (a first start registers none before the tab bar).
+// (BENCH_PARTS=steps,lighthouse). BENCH_SW=block runs the throttled pages without their service
+// worker (a first start registers none before the tab bar).
 // It only measures and prints; nothing of it is a test.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
