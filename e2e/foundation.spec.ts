@@ -1,4 +1,6 @@
 import { test, expect, failAlways, builtInUrl } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { StorageEnum as K } from '../src/enum/storage.enum';
 
 test.describe('app boot and gateway', () => {
@@ -63,5 +65,53 @@ test.describe('app boot and gateway', () => {
     await page.reload();
     expect(await app.read('lista')).toEqual([{ a: 1, b: 'dois' }]);
     expect(await app.read(K.PENDENTE_TOTAL)).toBe('0');
+  });
+});
+
+test.describe('file serving', () => {
+  test('the app arrives gzip-compressed, images as they are, and the server calls as their handlers wrote them', async ({ page, app }) => {
+    const files = new Map<string, string | null>();
+    const calls: (string | null)[] = [];
+    page.on('response', async (r) => {
+      const encoding = await r.headerValue('content-encoding');
+      if (r.request().method() === 'POST') calls.push(encoding);
+      else files.set(new URL(r.url()).pathname, encoding);
+    });
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-login')).toBeVisible();
+    expect((await app.call('getAppID', { token: 'ORVANESOLIC' })).ok).toBe(true);
+    const paths = [...files.keys()];
+    const text = paths.filter((p) => p === '/' || /\.(js|css|svg)$/.test(p));
+    expect(text.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(1);
+    for (const p of text) expect(files.get(p), p).toBe('gzip');
+    const images = paths.filter((p) => p.endsWith('.png'));
+    expect(images.length).toBeGreaterThan(0);
+    for (const p of images) expect(files.get(p), p).toBeNull();
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.every((e) => e === null)).toBe(true);
+  });
+
+  test('gzip only for a client that accepts it, with the same bytes once unpacked', async ({ request }) => {
+    const html = readFileSync(resolve(import.meta.dirname, '../dist/e2e/browser/index.html'), 'utf8');
+    const cases: [string, 'gzip' | undefined][] = [
+      ['gzip, deflate, br', 'gzip'],
+      ['GZIP;q=0.5', 'gzip'],
+      ['*', 'gzip'],
+      ['br', undefined],
+      ['identity', undefined],
+      ['gzip;q=0, *', undefined],
+      ['br, *;q=0', undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const res = await request.get('/', { headers: { 'Accept-Encoding': accept } });
+      expect(res.status(), accept).toBe(200);
+      expect(res.headers()['content-encoding'], accept).toBe(encoding);
+      expect(res.headers()['vary'], accept).toBe('Accept-Encoding');
+      expect(await res.text(), accept).toBe(html);
+    }
+    // A copy the browser holds is still revalidated without a body.
+    const first = await request.get('/', { headers: { 'Accept-Encoding': 'gzip' } });
+    const again = await request.get('/', { headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': first.headers()['etag'] } });
+    expect(again.status()).toBe(304);
   });
 });

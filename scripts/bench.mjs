@@ -6,26 +6,53 @@
 // 5,000-row request history. Each run also reads the app's own start-up step marks ("app:..."),
 // the network timings of the start-up script and of the first screens' code, and prints their
 // medians step by step (with a "before" column from BENCH_BEFORE=<steps json of an earlier run>).
-// BENCH_PARTS=steps measures the app's steps only (first start, returning user, first load);
-// BENCH_SW=block runs every page without its service worker (to see what the worker costs).
+// The throttling needs DevTools attached, which slows some steps down by itself (V8 then records
+// more about the code it runs), so the same first start is also measured without DevTools and
+// without throttling: Chromium runs as a plain process and the page posts its marks to the bench's
+// own server, which adds the reporting script to the index.html it serves (the build has none).
+// Last, a Lighthouse audit (mobile preset) of the sign-in page and the bare Ionic page.
+// Every page comes from a server that sends text files gzip-compressed, as a web host does.
+// BENCH_PARTS=steps measures the app's steps only (first start, returning user, first load, and the
+// first start without DevTools); BENCH_PARTS=lighthouse the audit only; both may be given
+// (BENCH_PARTS=steps,lighthouse). BENCH_SW=block runs the throttled pages without their service
+// worker (a first start registers none before the tab bar).
 // It only measures and prints; nothing of it is a test.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { readdirSync, readFileSync, writeFileSync, existsSync, statSync, cpSync, mkdirSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync, existsSync, statSync, cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureInstalled, ensureChromium, run, ng, ngEnv, buildApp } from './common.mjs';
+import { acceptsGzip, gzipped, isCompressible } from '../server/files.ts';
+import { median, ratio, injectScript } from '../bench/figures.ts';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
+const LIGHTHOUSE_RUNS = 3;
+/** How long a freshly started browser waits on a blank page before it opens the one measured. */
+const START_DELAY_MS = 500;
 const THROTTLE = 4;
 const TIMEOUT_MS = 60_000;
-const STEPS_ONLY = process.env.BENCH_PARTS === 'steps';
+const KNOWN_PARTS = ['steps', 'lighthouse'];
+const PARTS = new Set((process.env.BENCH_PARTS ?? '').split(',').map((p) => p.trim()).filter(Boolean));
+for (const p of PARTS) {
+  if (!KNOWN_PARTS.includes(p)) {
+    console.error(`BENCH_PARTS: unknown part "${p}" (known: ${KNOWN_PARTS.join(', ')}; none for the whole bench)`);
+    process.exit(2);
+  }
+}
+const WHOLE = PARTS.size === 0;
+const STEPS = WHOLE || PARTS.has('steps');
+const LIGHTHOUSE = WHOLE || PARTS.has('lighthouse');
+/** Flags of every Chromium the bench starts (as the browser tests launch it); as root it has no sandbox. */
+const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
 ensureInstalled();
 const chromiumPath = ensureChromium();
 const env = ngEnv;
+const benchStarted = Date.now();
 buildApp();
-if (!STEPS_ONLY) run(ng, ['build', 'bench-ionic'], { env });
+if (WHOLE || LIGHTHOUSE) run(ng, ['build', 'bench-ionic'], { env });
 rmSync('dist/bench-plain', { recursive: true, force: true });
 mkdirSync('dist/bench-plain', { recursive: true });
 cpSync('bench/plain/index.html', 'dist/bench-plain/index.html');
@@ -89,24 +116,59 @@ function screenChunks(dir, element) {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2' };
 
-/** A static server over one folder on a free loopback port. */
+/**
+ * A static server over one folder on a free loopback port, sending text files gzip-compressed when
+ * the browser accepts it (as the stand-in and a web host do). While `site.probe` holds a script, the
+ * index.html it serves carries that script first in its head; what the page posts to
+ * /__bench/marks resolves `site.nextMarks()`.
+ */
 function serve(dir) {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
+  const site = { probe: null, waiting: null };
+  site.nextMarks = () => new Promise((ok) => (site.waiting = ok));
+  const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    if (req.method === 'POST' && path === '/__bench/marks') {
+      let body = '';
+      for await (const chunk of req) body += chunk;
+      res.writeHead(204).end();
+      site.waiting?.(JSON.parse(body));
+      site.waiting = null;
+      return;
+    }
+    if (path === '/__bench/start') {
+      // A browser just started is still starting its own services: the page comes a moment later.
+      res.writeHead(200, { 'Content-Type': 'text/html', 'Cache-Control': 'no-store' });
+      res.end(`<!doctype html><title>bench</title><script>setTimeout(() => location.replace('/'), ${START_DELAY_MS});</script>`);
+      return;
+    }
     let file = resolve(root, '.' + path);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const stat = statSync(file);
+    const probe = file === join(root, 'index.html') ? site.probe : null;
+    let bytes = readFileSync(file);
+    if (probe) bytes = Buffer.from(injectScript(bytes.toString(), probe));
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    if (isCompressible(file)) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req.headers['accept-encoding'])) {
+        // the page with the probe is a version of its own
+        const version = probe ? { size: bytes.length, mtimeMs: stat.mtimeMs } : stat;
+        bytes = await gzipped(probe ? `${file}#probe` : file, version, async () => bytes);
+        headers['Content-Encoding'] = 'gzip';
+      }
+    }
+    res.writeHead(200, headers);
+    res.end(bytes);
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })));
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(Object.assign(site, { server, url: `http://127.0.0.1:${server.address().port}/` }))));
 }
 
 /** The app is served by the stand-in, so its start-up calls get their answers as on a real server. */
 async function startStandIn() {
   // Another bench (or npm start) holding the port would be measured in place of this build: wait for it.
   for (let said = false; await fetch('http://127.0.0.1:8100/').then(() => true, () => false); said = true) {
-    if (!said) console.log('A porta 8100 está ocupada (outro bench?): esperando que fique livre...');
+    if (!said) console.log('Port 8100 is taken (another bench?): waiting for it to be free...');
     await new Promise((r) => setTimeout(r, 5000));
   }
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts', '--dist', 'dist/app/browser', '--bench'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
@@ -120,7 +182,7 @@ async function startStandIn() {
     await new Promise((r) => setTimeout(r, 200));
   }
   stop();
-  throw new Error('O servidor de teste não respondeu na porta 8100 (está ocupada?).');
+  throw new Error('The stand-in did not answer on port 8100 (is it taken?).');
 }
 
 // Runs in the page before any of its scripts: every frame, looks for the control that makes the
@@ -236,15 +298,17 @@ async function measure(browser, url, mode = 'first-screen', prepare) {
 }
 
 /**
- * What a finished sign-in and first load leave in the store, written as the app's store library
- * writes it, from a page of the same origin that runs none of the app.
+ * What a finished sign-in and first load leave in the store, in the layout phones hold: the
+ * database "_ionicstorage" at version 2 with the object stores "_ionickv" (the values) and
+ * "local-forage-detect-blob-support" (empty), as @ionic/storage over localforage leaves it. Written
+ * from a page of the same origin that runs none of the app.
  */
 async function seedSignedIn(page, url, user) {
   await page.goto(url + 'assets/svg/bars.svg');
   await page.evaluate(
     (values) =>
       new Promise((ok, fail) => {
-        const open = indexedDB.open('_ionicstorage', 1);
+        const open = indexedDB.open('_ionicstorage', 2);
         open.onupgradeneeded = () => {
           open.result.createObjectStore('_ionickv');
           open.result.createObjectStore('local-forage-detect-blob-support');
@@ -341,17 +405,110 @@ async function measureHistoryScroll(browser, url) {
   return { rows: shownRows, long: frames.filter((g) => g > 50).length, longest: Math.max(...frames), frames: frames.length };
 }
 
-const median = (xs) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+/**
+ * The reporting script of the run without DevTools, first in the head of the page the bench serves:
+ * the probe of the throttled runs, then, once the button is usable and the paint entry is in (or 5 s
+ * later), the probe's times, the paint and, for the app (`chunks` given), its steps posted to the
+ * bench's server. It polls with timers, which cost next to nothing against a frame.
+ */
+const REPORT = (chunks, readSteps) => {
+  const start = () => {
+    const b = window.__bench;
+    const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const post = () =>
+      fetch('/__bench/marks', {
+        method: 'POST',
+        body: JSON.stringify({ ...b, fcp: fcp(), steps: chunks ? readSteps(chunks) : undefined, viewport: `${innerWidth}x${innerHeight} @${devicePixelRatio}x` }),
+      });
+    const wait = (since) => {
+      if (b.usable === undefined) return setTimeout(() => wait(), 50);
+      since ??= performance.now();
+      if (fcp() === undefined && performance.now() - since < 5000) return setTimeout(() => wait(since), 50);
+      // as in the throttled runs, the app's marks after the button is usable are awaited briefly
+      setTimeout(post, chunks ? 300 : 0);
+    };
+    wait();
+  };
+  start();
 };
+
+/**
+ * A cold first start without DevTools and without throttling: a fresh Chromium profile, the browser
+ * run as a plain process with the phone's window, scale and user agent, opening a blank page of the
+ * bench that moves on, once the browser has settled, to the page with its reporting script (nothing
+ * of the page is in the browser's cache then). Ends that browser once the page has posted its marks.
+ */
+async function measurePlain(site, device) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  // Headless Chromium's window is at least 500 px wide and keeps room for a bar: the phone's viewport
+  // comes from a full-screen window on a screen of the phone's size, given in device pixels (the
+  // page reports the viewport it got, and the table prints it).
+  const { width, height } = device.viewport;
+  const dpr = device.deviceScaleFactor;
+  const screen = `${Math.floor((width - 1) * dpr)}x${Math.floor((height + 55) * dpr)}`;
+  const args = [
+    '--headless',
+    ...CHROMIUM_FLAGS,
+    `--user-data-dir=${profile}`,
+    '--no-default-browser-check',
+    '--disable-extensions',
+    '--mute-audio',
+    `--screen-info={${screen} devicePixelRatio=${dpr}}`,
+    '--start-fullscreen',
+    `--user-agent=${device.userAgent}`,
+    site.url + '__bench/start',
+  ];
+  const marks = site.nextMarks();
+  const child = spawn(chromiumPath, args, { stdio: 'ignore', detached: true });
+  const exited = new Promise((ok) => child.once('exit', ok));
+  let timer;
+  try {
+    return await Promise.race([
+      marks,
+      exited.then(() => Promise.reject(new Error('Chromium ended before the page posted its marks'))),
+      new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`no marks from ${site.url} within ${TIMEOUT_MS} ms`)), TIMEOUT_MS))),
+    ]);
+  } finally {
+    clearTimeout(timer);
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {}
+    await exited;
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on one page, in a Chromium of its own:
+ * the performance score and the figures of its audits.
+ */
+async function lighthouseOnce(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({ chromePath: chromiumPath, chromeFlags: ['--headless', ...CHROMIUM_FLAGS] });
+  try {
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const value = (audit) => lhr.audits[audit]?.numericValue;
+    return {
+      score: (lhr.categories.performance.score ?? NaN) * 100,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tti: value('interactive'),
+      tbt: value('total-blocking-time'),
+      bytes: value('total-byte-weight'),
+      requests: lhr.audits['network-requests']?.details?.items?.length,
+      version: lhr.lighthouseVersion,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
 
 const targets = [
   { name: 'app', dir: 'dist/app/browser' },
-  { name: 'Ionic puro', dir: 'dist/bench-ionic/browser' },
-  { name: 'HTML puro', dir: 'dist/bench-plain' },
+  { name: 'bare Ionic', dir: 'dist/bench-ionic/browser' },
+  { name: 'plain HTML', dir: 'dist/bench-plain' },
 ];
 const [app, ionic, plain] = targets;
 app.steps = {};
@@ -367,62 +524,94 @@ function stepMedians(runs, probe = {}) {
 
 const standIn = await startStandIn();
 const servers = [];
+const phone = devices['Pixel 7'];
 try {
   app.url = 'http://127.0.0.1:8100/';
-  for (const t of targets.slice(1)) {
-    const s = await serve(t.dir);
-    servers.push(s.server);
-    t.url = s.url;
+  // The bench's own server for each page: the runs without DevTools and Lighthouse (the app's
+  // calls still go to the stand-in, whose address the build holds); the throttled runs of the two
+  // reference pages too.
+  for (const t of targets) {
+    t.site = await serve(t.dir);
+    servers.push(t.site.server);
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-  const once = async (fn) => {
-    const r = await fn();
-    await r.context?.close();
-    return r.result ?? r;
-  };
+  for (const t of targets.slice(1)) t.url = t.site.url;
   APP_CHUNKS = { LoginPage: screenChunks(app.dir, 'page-login'), SplashPage: screenChunks(app.dir, 'page-splash') };
-  const pages = STEPS_ONLY ? [app] : targets;
-  for (const t of pages) {
-    Object.assign(t, initialJs(t.dir));
-    await once(() => measure(browser, t.url)); // warm-up run, not counted
-    t.runs = [];
-  }
-  // Interleaved (app, Ionic, HTML, app, ...): a load from other jobs that comes and goes weighs on
-  // all three alike instead of on whichever was being measured then.
-  for (let i = 0; i < RUNS; i++) for (const t of pages) t.runs.push(await once(() => measure(browser, t.url)));
-  for (const t of pages) {
-    const runs = t.runs;
-    t.fcp = median(runs.map((r) => r.fcp));
-    t.visible = median(runs.map((r) => r.visible));
-    t.usable = median(runs.map((r) => r.usable));
-    if (t === app) app.steps.first = stepMedians(runs, { 'bench:sign-in visible': 'visible', 'bench:sign-in usable': 'usable' });
-  }
-  app.firstScreens = initialJs(app.dir, 'first-screens');
+  for (const t of targets) Object.assign(t, initialJs(t.dir));
 
-  const returning = [];
-  for (let i = 0; i < RUNS; i++) {
-    returning.push(await once(() => measure(browser, app.url, 'tabs', (page) => seedSignedIn(page, app.url, SAMPLE))));
-  }
-  app.tabs = median(returning.map((r) => r.usable));
-  app.splashShown = median(returning.map((r) => r.splash));
-  app.steps.returning = stepMedians(returning, { 'bench:splash visible': 'splash', 'bench:tab bar usable': 'usable' });
+  if (STEPS) {
+    const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+    const once = async (fn) => {
+      const r = await fn();
+      await r.context?.close();
+      return r.result ?? r;
+    };
+    const pages = WHOLE ? targets : [app];
+    for (const t of pages) {
+      await once(() => measure(browser, t.url)); // warm-up run, not counted
+      t.runs = [];
+    }
+    // Interleaved (app, Ionic, HTML, app, ...): a load from other jobs that comes and goes weighs on
+    // all three alike instead of on whichever was being measured then.
+    for (let i = 0; i < RUNS; i++) for (const t of pages) t.runs.push(await once(() => measure(browser, t.url)));
+    for (const t of pages) {
+      const runs = t.runs;
+      t.fcp = median(runs.map((r) => r.fcp));
+      t.visible = median(runs.map((r) => r.visible));
+      t.usable = median(runs.map((r) => r.usable));
+      if (t === app) app.steps.first = stepMedians(runs, { 'bench:sign-in visible': 'visible', 'bench:sign-in usable': 'usable' });
+    }
+    app.firstScreens = initialJs(app.dir, 'first-screens');
 
-  const loads = [];
-  for (let i = 0; i < RUNS; i++) loads.push(await measureFirstLoad(browser, app.url));
-  app.firstLoad = median(loads.map((r) => r.firstLoad));
-  app.slowestDownload = median(loads.map((r) => r.slowest));
-  app.downloads = Math.min(...loads.map((r) => r.downloads));
-  app.steps.firstLoad = stepMedians(loads);
+    const returning = [];
+    for (let i = 0; i < RUNS; i++) {
+      returning.push(await once(() => measure(browser, app.url, 'tabs', (page) => seedSignedIn(page, app.url, SAMPLE))));
+    }
+    app.tabs = median(returning.map((r) => r.usable));
+    app.splashShown = median(returning.map((r) => r.splash));
+    app.steps.returning = stepMedians(returning, { 'bench:splash visible': 'splash', 'bench:tab bar usable': 'usable' });
 
-  if (!STEPS_ONLY) {
-    const scrolls = [];
-    for (let i = 0; i < RUNS; i++) scrolls.push(await measureHistoryScroll(browser, app.url));
-    app.historyRows = Math.min(...scrolls.map((r) => r.rows));
-    app.longFrames = median(scrolls.map((r) => r.long));
-    app.longestFrame = median(scrolls.map((r) => r.longest));
-    app.scrollFrames = median(scrolls.map((r) => r.frames));
+    const loads = [];
+    for (let i = 0; i < RUNS; i++) loads.push(await measureFirstLoad(browser, app.url));
+    app.firstLoad = median(loads.map((r) => r.firstLoad));
+    app.slowestDownload = median(loads.map((r) => r.slowest));
+    app.downloads = Math.min(...loads.map((r) => r.downloads));
+    app.steps.firstLoad = stepMedians(loads);
+
+    if (WHOLE) {
+      const scrolls = [];
+      for (let i = 0; i < RUNS; i++) scrolls.push(await measureHistoryScroll(browser, app.url));
+      app.historyRows = Math.min(...scrolls.map((r) => r.rows));
+      app.longFrames = median(scrolls.map((r) => r.long));
+      app.longestFrame = median(scrolls.map((r) => r.longest));
+      app.scrollFrames = median(scrolls.map((r) => r.frames));
+    }
+    await browser.close();
+
+    // The same first start without DevTools and without throttling, interleaved the same way.
+    for (const t of pages) {
+      t.site.probe = `(${PROBE})('first-screen');(${REPORT})(${t === app ? JSON.stringify(APP_CHUNKS) : 'null'},${READ_STEPS});`;
+      await measurePlain(t.site, phone); // warm-up run, not counted
+      t.plainRuns = [];
+    }
+    for (let i = 0; i < RUNS; i++) for (const t of pages) t.plainRuns.push(await measurePlain(t.site, phone));
+    for (const t of pages) {
+      t.site.probe = null;
+      t.plain = { fcp: median(t.plainRuns.map((r) => r.fcp)), visible: median(t.plainRuns.map((r) => r.visible)), usable: median(t.plainRuns.map((r) => r.usable)) };
+      t.viewport = t.plainRuns[0]?.viewport;
+    }
+    app.steps.firstPlain = stepMedians(app.plainRuns, { 'bench:sign-in visible': 'visible', 'bench:sign-in usable': 'usable' });
   }
-  await browser.close();
+
+  if (LIGHTHOUSE) {
+    const audited = [app, ionic];
+    for (const t of audited) t.lighthouse = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) for (const t of audited) t.lighthouse.push(await lighthouseOnce(t.site.url));
+    for (const t of audited) {
+      t.lh = {};
+      for (const key of ['score', 'fcp', 'lcp', 'tti', 'tbt', 'bytes', 'requests']) t.lh[key] = median(t.lighthouse.map((r) => r[key]));
+      t.lh.version = t.lighthouse[0].version;
+    }
+  }
 } finally {
   standIn();
   for (const s of servers) s.close();
@@ -430,7 +619,6 @@ try {
 
 const kb = (n) => (n / 1024).toFixed(1) + ' kB';
 const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : '-');
-const ratio = (a, b) => (b > 0 && Number.isFinite(a) ? (a / b).toFixed(2) + 'x' : '-');
 const table = (rows, splitAfter = []) => {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const [i, r] of rows.entries()) {
@@ -438,14 +626,23 @@ const table = (rows, splitAfter = []) => {
     if (i === 0 || splitAfter.includes(i)) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
 };
+const took = () => {
+  const s = Math.round((Date.now() - benchStarted) / 1000);
+  console.log(`\nBench took ${Math.floor(s / 60)} min ${s % 60} s (builds included).`);
+};
 
-writeFileSync('dist/bench-steps.json', JSON.stringify({ ...app.steps, figures: { usable: app.usable, tabs: app.tabs, firstLoad: app.firstLoad, slowestDownload: app.slowestDownload } }, null, 2));
+if (STEPS) {
+  writeFileSync(
+    'dist/bench-steps.json',
+    JSON.stringify({ ...app.steps, figures: { usable: app.usable, tabs: app.tabs, firstLoad: app.firstLoad, slowestDownload: app.slowestDownload, usableWithoutDevTools: app.plain.usable } }, null, 2),
+  );
+}
 // Earlier runs to show next to this one: BENCH_BEFORE=<file> or <label>=<file>,<label>=<file>...
 const earlier = (process.env.BENCH_BEFORE ?? '')
   .split(',')
   .filter(Boolean)
   .map((spec, i, all) => {
-    const [label, file] = spec.includes('=') ? spec.split('=') : [all.length > 1 ? `antes ${i + 1}` : 'antes', spec];
+    const [label, file] = spec.includes('=') ? spec.split('=') : [all.length > 1 ? `before ${i + 1}` : 'before', spec];
     return { label, steps: JSON.parse(readFileSync(file, 'utf8')) };
   });
 
@@ -459,7 +656,7 @@ function stepTable(title, key) {
   const cell = (s) => (s && Number.isFinite(s.ms) ? ms(s.ms) + (s.runs < RUNS ? ` (${s.runs})` : '') : '-');
   console.log(`\n${title}`);
   const first = cols[0];
-  const rows = [earlier.length ? ['etapa', ...earlier.map((e) => e.label), 'agora', `agora - ${earlier[0].label}`] : ['etapa', 'mediana']];
+  const rows = [earlier.length ? ['step', ...earlier.map((e) => e.label), 'now', `now - ${earlier[0].label}`] : ['step', 'median']];
   for (const n of names) {
     const diff = Number.isFinite(now[n]?.ms) && Number.isFinite(first[n]?.ms) ? (now[n].ms - first[n].ms > 0 ? '+' : '') + (now[n].ms - first[n].ms).toFixed(0) + ' ms' : '';
     rows.push(earlier.length ? [n, ...cols.map((c) => cell(c[n])), diff] : [n, cell(now[n])]);
@@ -467,33 +664,78 @@ function stepTable(title, key) {
   table(rows);
 }
 
-console.log(`\nEtapas do início (marcas "app:" do app, Resource Timing, FCP; "bench:" é a sonda do bench). ${RUNS} execuções, medianas; entre parênteses, em quantas execuções a etapa apareceu`);
-stepTable('1º início (login), ms desde a navegação', 'first');
-stepTable('Usuário de volta (splash, abas), ms desde a navegação', 'returning');
-stepTable('1ª carga, ms desde o toque em LOGIN', 'firstLoad');
-if (STEPS_ONLY) {
-  console.log(`\nlogin utilizável ${ms(app.usable)}; abas utilizáveis ${ms(app.tabs)}; 1ª carga ${ms(app.firstLoad)}, download mais lento ${ms(app.slowestDownload)}`);
-  process.exit(0);
+/** Page rows (first paint, visible, usable), then the app against each reference page. */
+function startTable(figure, sizes) {
+  const shown = targets.filter((t) => figure(t));
+  const rows = [['page', ...(sizes ? ['initial JS', 'JS gzip'] : []), 'first paint (FCP)', 'visible', 'usable']];
+  for (const t of shown) rows.push([t.name, ...(sizes ? [kb(t.raw), kb(t.gzip)] : []), ms(figure(t).fcp), ms(figure(t).visible), ms(figure(t).usable)]);
+  for (const other of shown.slice(1)) {
+    const a = figure(app);
+    const o = figure(other);
+    rows.push([`app / ${other.name}`, ...(sizes ? [ratio(app.raw, other.raw), ratio(app.gzip, other.gzip)] : []), ratio(a.fcp, o.fcp), ratio(a.visible, o.visible), ratio(a.usable, o.usable)]);
+  }
+  table(rows, [shown.length]);
 }
 
-console.log(`\nInício a frio: ${RUNS} execuções cada, Chromium headless, Pixel 7, CPU ${THROTTLE}x mais lenta; medianas\n`);
-const rows = [['página', 'JS inicial', 'JS gzip', '1ª pintura (FCP)', 'visível', 'utilizável']];
-for (const t of targets) rows.push([t.name, kb(t.raw), kb(t.gzip), ms(t.fcp), ms(t.visible), ms(t.usable)]);
-for (const other of [ionic, plain]) {
-  rows.push([`app / ${other.name}`, ratio(app.raw, other.raw), ratio(app.gzip, other.gzip), ratio(app.fcp, other.fcp), ratio(app.visible, other.visible), ratio(app.usable, other.usable)]);
+if (STEPS) {
+  console.log(`\nStart-up steps (the app's "app:" marks, Resource Timing, FCP; "bench:" is the bench's probe). ${RUNS} runs, medians; in brackets, in how many runs a step showed`);
+  stepTable(`First start (sign-in), CPU ${THROTTLE}x slower with DevTools, ms since navigation`, 'first');
+  stepTable(`First start (sign-in) without DevTools, unthrottled, viewport ${app.viewport ?? '-'}, ms since navigation`, 'firstPlain');
+  stepTable(`Returning user (splash, tabs), CPU ${THROTTLE}x slower, ms since navigation`, 'returning');
+  stepTable(`First load, CPU ${THROTTLE}x slower, ms since the tap on LOGIN`, 'firstLoad');
 }
-table(rows, [targets.length]);
-console.log(`\nCódigo das primeiras telas (login e splash), pedido junto com o script inicial: ${kb(app.firstScreens.raw)} (gzip ${kb(app.firstScreens.gzip)})`);
+if (STEPS && !WHOLE) {
+  console.log(
+    `\nsign-in usable ${ms(app.usable)} (without DevTools, unthrottled: ${ms(app.plain.usable)}); tabs usable ${ms(app.tabs)}; first load ${ms(app.firstLoad)}, slowest download ${ms(app.slowestDownload)}`,
+  );
+}
 
-console.log('\nApp');
-table([
-  ['medida', 'app', 'referência', 'razão'],
-  ['login utilizável (1º início) / Ionic puro', ms(app.usable), ms(ionic.usable), ratio(app.usable, ionic.usable)],
-  [`abas utilizáveis (usuário de volta), sem os ${SPLASH_MS} ms do splash / Ionic puro`, ms(app.tabs - SPLASH_MS), ms(ionic.usable), ratio(app.tabs - SPLASH_MS, ionic.usable)],
-  ['  splash visível desde a navegação', ms(app.splashShown), '', ''],
-  [`1ª carga (tela de carga até as abas) / download mais lento (${app.downloads} downloads)`, ms(app.firstLoad), ms(app.slowestDownload), ratio(app.firstLoad, app.slowestDownload)],
-  [`histórico de ${app.historyRows} linhas: quadros > 50 ms na rolagem (de ${app.scrollFrames.toFixed(0)})`, app.longFrames.toFixed(0), '0', ''],
-  ['  quadro mais longo', ms(app.longestFrame), '50 ms', ratio(app.longestFrame, 50)],
-  ['script inicial / Ionic puro', kb(app.raw), kb(ionic.raw), ratio(app.raw, ionic.raw)],
-  ['script inicial gzip / Ionic puro', kb(app.gzip), kb(ionic.gzip), ratio(app.gzip, ionic.gzip)],
-]);
+if (WHOLE) {
+  console.log(`\nCold first start: ${RUNS} runs each, headless Chromium, Pixel 7, CPU ${THROTTLE}x slower (through DevTools); medians\n`);
+  startTable((t) => t, true);
+  console.log(`\nFirst screens' code (sign-in and splash), asked for with the start-up script: ${kb(app.firstScreens.raw)} (gzip ${kb(app.firstScreens.gzip)})`);
+
+  console.log(`\nCold first start without DevTools and unthrottled: ${RUNS} runs each, Chromium as a plain process (headless, viewport ${app.viewport ?? '-'}, Pixel 7 user agent, no touch emulation), marks posted to the bench's server; medians\n`);
+  startTable((t) => t.plain, false);
+
+  console.log(`\nWhat a phone pays: the same first start with DevTools and ${THROTTLE}x throttling, and without either\n`);
+  const paid = [['measure', `app ${THROTTLE}x`, 'app plain', `/ bare Ionic ${THROTTLE}x`, '/ bare Ionic plain', `/ plain HTML ${THROTTLE}x`, '/ plain HTML plain']];
+  for (const [label, key] of [['first paint (FCP)', 'fcp'], ['sign-in visible', 'visible'], ['sign-in usable', 'usable']]) {
+    paid.push([label, ms(app[key]), ms(app.plain[key]), ratio(app[key], ionic[key]), ratio(app.plain[key], ionic.plain[key]), ratio(app[key], plain[key]), ratio(app.plain[key], plain.plain[key])]);
+  }
+  table(paid);
+
+  console.log('\nApp');
+  table([
+    ['measure', 'app', 'reference', 'ratio'],
+    ['sign-in usable (first start) / bare Ionic', ms(app.usable), ms(ionic.usable), ratio(app.usable, ionic.usable)],
+    ['  without DevTools, unthrottled / bare Ionic', ms(app.plain.usable), ms(ionic.plain.usable), ratio(app.plain.usable, ionic.plain.usable)],
+    [`tabs usable (returning user), less the ${SPLASH_MS} ms splash / bare Ionic`, ms(app.tabs - SPLASH_MS), ms(ionic.usable), ratio(app.tabs - SPLASH_MS, ionic.usable)],
+    ['  splash visible since navigation', ms(app.splashShown), '', ''],
+    [`first load (load screen to tabs) / slowest download (${app.downloads} downloads)`, ms(app.firstLoad), ms(app.slowestDownload), ratio(app.firstLoad, app.slowestDownload)],
+    [`history of ${app.historyRows} rows: frames > 50 ms while scrolling (of ${app.scrollFrames.toFixed(0)})`, app.longFrames.toFixed(0), '0', ''],
+    ['  longest frame', ms(app.longestFrame), '50 ms', ratio(app.longestFrame, 50)],
+    ['start-up script / bare Ionic', kb(app.raw), kb(ionic.raw), ratio(app.raw, ionic.raw)],
+    ['start-up script gzip / bare Ionic', kb(app.gzip), kb(ionic.gzip), ratio(app.gzip, ionic.gzip)],
+  ]);
+}
+
+if (LIGHTHOUSE) {
+  const s = (n) => (Number.isFinite(n) ? (n / 1000).toFixed(2) + ' s' : '-');
+  const kib = (n) => (Number.isFinite(n) ? (n / 1024).toFixed(0) + ' KiB' : '-');
+  const n = (x) => (Number.isFinite(x) ? x.toFixed(0) : '-');
+  console.log(
+    `\nLighthouse ${app.lh.version}, mobile preset (simulated slow 4G, CPU 4x slower), each page served gzip-compressed by the bench's server; median of ${LIGHTHOUSE_RUNS} runs each\n`,
+  );
+  table([
+    ['measure', 'sign-in (app)', 'bare Ionic', 'app / bare Ionic'],
+    ['performance score', n(app.lh.score), n(ionic.lh.score), ratio(app.lh.score, ionic.lh.score)],
+    ['first contentful paint', s(app.lh.fcp), s(ionic.lh.fcp), ratio(app.lh.fcp, ionic.lh.fcp)],
+    ['largest contentful paint', s(app.lh.lcp), s(ionic.lh.lcp), ratio(app.lh.lcp, ionic.lh.lcp)],
+    ['time to interactive', s(app.lh.tti), s(ionic.lh.tti), ratio(app.lh.tti, ionic.lh.tti)],
+    ['total blocking time', ms(app.lh.tbt), ms(ionic.lh.tbt), ratio(app.lh.tbt, ionic.lh.tbt)],
+    ['bytes transferred', kib(app.lh.bytes), kib(ionic.lh.bytes), ratio(app.lh.bytes, ionic.lh.bytes)],
+    ['requests', n(app.lh.requests), n(ionic.lh.requests), ratio(app.lh.requests, ionic.lh.requests)],
+  ]);
+}
+took();

@@ -11,7 +11,7 @@ export function run(cmd, args, opts = {}) {
 /** On a fresh clone, installs the packages first (no browser download: we use the system Chromium). */
 export function ensureInstalled() {
   if (!existsSync('node_modules/.package-lock.json')) {
-    console.log('Instalando dependências (npm ci)...');
+    console.log('Installing the dependencies (npm ci)...');
     run('npm', ['ci', '--no-audit', '--no-fund'], { env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
   }
 }
@@ -37,15 +37,15 @@ export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0 && onPath(['apt-get'])) {
-    console.log('Chromium não encontrado: instalando o pacote chromium do Debian (apt-get)...');
+    console.log('Chromium not found: installing Debian\'s chromium package (apt-get)...');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
     spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
     const installed = findChromium();
     if (installed) return installed;
-    console.error('A instalação do Chromium falhou.');
+    console.error('Installing Chromium failed.');
   }
-  console.error('Chromium não encontrado. Instale com:\n  sudo apt-get update && sudo apt-get install -y chromium\n(ou defina CHROMIUM_PATH com o caminho de um Chromium já instalado)');
+  console.error('Chromium not found. Install it with:\n  sudo apt-get update && sudo apt-get install -y chromium\n(or set CHROMIUM_PATH to the path of an installed Chromium)');
   process.exit(1);
 }
 

@@ -1,6 +1,5 @@
 // The stand-in tenant server, app-store service and theme service.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { OPERATIONS, type OperationName } from '../src/providers/webservice/operations';
@@ -10,6 +9,7 @@ import { loadHandlers } from './handlers';
 import type { Handler } from './handlers/types';
 import { loadState, type ServerState } from './state';
 import { addBenchData, BENCH_DOWNLOAD_DELAY_MS, FIRST_LOAD_OPERATIONS } from './bench';
+import { compressFiles, serveFiles } from './files';
 
 export interface StandInOptions {
   /** The built app to serve at "/" (its browser folder). */
@@ -117,13 +117,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
   }
 
-  // Tenant server: API under /fm/api/, documents under /fm/, and the app at /.
+  // Tenant server: API under /fm/api/, documents under /fm/, and the app at /; text files gzip-compressed.
   const app = newServer();
+  compressFiles(app);
   app.post('/fm/*', (req, reply) => answer('tenant', (req.params as { '*': string })['*'], req, reply));
-  await app.register(fastifyStatic, { root: join(ROOT, 'server/public/fm'), prefix: '/fm/', decorateReply: false });
+  await serveFiles(app, { root: join(ROOT, 'server/public/fm'), prefix: '/fm/', decorateReply: false });
   const dist = opts.dist ? resolve(ROOT, opts.dist) : undefined;
   if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
+    await serveFiles(app, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
   }
   const direct = async (name: string, body: unknown) => {
     const handler = handlers.get(name);
