@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from './overlay-controllers';
 import { closeOwnDialog } from './own-dialog';
 import { SearchDialog, fieldValue } from './search';
 
@@ -13,7 +13,7 @@ export const FIRST_SEARCH_DELAY_MS = 100;
  */
 @Directive()
 export abstract class NameSearchScreen<T> implements OnInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   abstract readonly search: SearchDialog<T>;

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { briefcase, close, people } from 'ionicons/icons';
 import type { DirectorOption, ManagerOption } from '../../models/booking-form';
@@ -43,7 +43,7 @@ export const APPROVER_PICKER_IMPORTS = [
  */
 @Directive()
 export abstract class ApproverPickerDirective<T> implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   abstract readonly kind: ApproverKind<T>;

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, wifi } from 'ionicons/icons';
 import type { AssetNode } from '../../models/asset-node';
@@ -39,7 +39,7 @@ export const BUILDINGS_TITLE = 'Prédios';
 export class ArvoreAtivoElevadoresPage implements OnInit {
   private readonly assets = inject(AssetsService);
   private readonly session = inject(SessionService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly workRequestType = input<string | undefined>(undefined);

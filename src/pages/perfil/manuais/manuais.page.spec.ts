@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../util/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StoreService } from '../../../providers/store/store.service';
@@ -25,7 +25,7 @@ function setUp(base: string | null = 'fm.velmora.com.br/fm/') {
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: StoreService, useValue: { get: async (k: string) => (k === K.URL_API ? base : null) } },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: Platform, useValue: platform },
     ],
   });
