@@ -28,10 +28,7 @@ export class IndexedDbDatabase implements KeyValueDatabase {
   private connection: Promise<IDBDatabase> | undefined;
   private current: IDBDatabase | undefined;
 
-  constructor(
-    private readonly name = DATABASE_NAME,
-    private readonly factory: () => IDBFactory = () => globalThis.indexedDB,
-  ) {}
+  constructor(private readonly name = DATABASE_NAME) {}
 
   create(): Promise<this> {
     return this.db().then(() => this);
@@ -70,7 +67,7 @@ export class IndexedDbDatabase implements KeyValueDatabase {
   /** Opens the database as it is; one without our object store is upgraded by one version to get it. */
   private open(version?: number): Promise<IDBDatabase> {
     return new Promise<IDBDatabase>((resolve, reject) => {
-      const request = version === undefined ? this.factory().open(this.name) : this.factory().open(this.name, version);
+      const request = version === undefined ? indexedDB.open(this.name) : indexedDB.open(this.name, version);
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(VALUES_STORE)) request.result.createObjectStore(VALUES_STORE);
       };
