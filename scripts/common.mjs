@@ -56,7 +56,7 @@ export const ng = 'node_modules/.bin/ng';
  */
 export const ngEnv = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Builds the app in a configuration ('production' or 'e2e'), then lets index.html ask for the first screens' code. */
+/** Builds the app in a configuration ('production' or 'e2e'), then puts the first screens' code in one chunk that index.html asks for. */
 export function buildApp(configuration = 'production') {
   run(ng, ['build', '--configuration', configuration], { env: ngEnv });
   run(process.execPath, ['scripts/first-screens.mjs', configuration === 'e2e' ? 'dist/e2e/browser' : 'dist/app/browser']);
