@@ -7,6 +7,18 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import design from './eslint/design-rules.js';
 
+// Ionic pieces that would bring the router or the dialogs' code along, with what the app uses instead.
+const IONIC_REPLACED = [
+  {
+    group: ['@ionic/angular/provide', '@ionic/angular/ion-back-button', '@ionic/angular/ion-tabs', '@ionic/angular/ion-router-outlet', '@ionic/angular/nav-controller'],
+    message: 'The app has no router: Ionic comes from src/app/ionic.providers.ts, the back button and the tabs from src/components/nav-controls/.',
+  },
+  {
+    group: ['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'],
+    message: 'These controllers are not provided at start: use LazyModalController or LazyPopoverController (src/util/overlay-controllers.ts).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'out-tsc/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -21,6 +33,7 @@ export default tseslint.config(
       // Parameters and locals named "_" on purpose are unused on purpose.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
       'design/no-cross-screen-import': 'error',
+      'no-restricted-imports': ['error', { patterns: IONIC_REPLACED }],
     },
   },
   {
@@ -48,6 +61,7 @@ export default tseslint.config(
               group: ['**/providers/webservice/webservice.provider', '**/providers/store/store.service'],
               message: 'Screens reach the server and the store through their data service (src/providers/<name>/).',
             },
+            ...IONIC_REPLACED,
           ],
         },
       ],

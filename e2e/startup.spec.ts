@@ -1,5 +1,9 @@
-import { test, expect, failAlways, builtInUrl } from './fixtures';
+import { resolve } from 'node:path';
+import { test, expect, failAlways, builtInUrl, fixtureUsuario } from './fixtures';
 import { StorageEnum as K } from '../src/enum/storage.enum';
+
+/** The store library earlier versions of the app kept their keys with. */
+const EARLIER_STORE_LIBRARY = resolve(import.meta.dirname, '../node_modules/localforage/dist/localforage.min.js');
 
 
 test.describe('start-up', () => {
@@ -38,6 +42,35 @@ test.describe('start-up', () => {
       await expect(page.locator('page-splash')).toHaveCount(0);
     });
   }
+
+  test('what an earlier version kept in the store is read after the update: the user goes on signed in', async ({ page, app, standIn }) => {
+    const usuario = await fixtureUsuario(standIn);
+    // A page of the app's origin that runs none of the app writes as the earlier versions did.
+    await page.route('**/earlier-store.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>earlier</title>' }));
+    await page.goto('/earlier-store.html');
+    await page.addScriptTag({ path: EARLIER_STORE_LIBRARY });
+    const kept = { [K.USUARIO]: usuario, [K.LOAD_PAGE]: 1, [K.PENDENTE_TOTAL]: '0', historico: [{ workOrder: 7, row: 1 }], nada: null };
+    await page.evaluate(async (values) => {
+      const lf = (window as any).localforage;
+      const db = lf.createInstance({ name: '_ionicstorage', storeName: '_ionickv', dbKey: '_ionickey' });
+      await db.setDriver([lf.INDEXEDDB]);
+      for (const [k, v] of Object.entries(values)) await db.setItem(k, v);
+    }, kept);
+
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-splash')).toBeAttached();
+    await expect(page.locator('ion-nav > page-tabs')).toBeVisible();
+    for (const [k, v] of Object.entries(kept)) expect(await app.read(k), k).toEqual(v);
+    // The database is the one it was, at its version, with its object stores.
+    const layout = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => (done({ version: open.result.version, stores: [...open.result.objectStoreNames].sort() }), open.result.close());
+        }),
+    );
+    expect(layout).toEqual({ version: 2, stores: ['_ionickv', 'local-forage-detect-blob-support'] });
+  });
 
   test('the event "theme" puts the built-in tenant record and base address back', async ({ page, app }) => {
     await page.goto('/');

@@ -1,7 +1,6 @@
 // Shared steps of `npm start`, `npm test` and `npm run bench`.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { preloadFirstScreens } from './first-screens.mjs';
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false, ...opts });
@@ -57,8 +56,8 @@ export const ng = 'node_modules/.bin/ng';
  */
 export const ngEnv = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Builds the app in a configuration ('production' or 'e2e'), then lets index.html ask for the first screens' code. */
+/** Builds the app in a configuration ('production' or 'e2e'), then puts the first screens' code in one chunk that index.html asks for. */
 export function buildApp(configuration = 'production') {
   run(ng, ['build', '--configuration', configuration], { env: ngEnv });
-  preloadFirstScreens(configuration === 'e2e' ? 'dist/e2e/browser' : 'dist/app/browser');
+  run(process.execPath, ['scripts/first-screens.mjs', configuration === 'e2e' ? 'dist/e2e/browser' : 'dist/app/browser']);
 }

@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import { ToastUtil } from '../util/toast.util';
 import { LoaderUtil } from '../util/loader.util';
+import { LazyModalController, LazyPopoverController } from '../util/overlay-controllers';
 import { PlatformService } from '../platform/platform.service';
 import { BUILD_SETTINGS } from './build-settings';
 import { TAB_BAR_SHOWN, tabBarHasShown } from '../util/tab-bar-shown';
@@ -17,6 +18,9 @@ export function afterFirstScreen(injector: Injector): void {
   // which offline would fail and hide the failure's text. Fetched now, while the network is there.
   injector.get(ToastUtil).preload();
   injector.get(LoaderUtil).preload();
+  // The dialogs' and popovers' code, so that the first one opens at once.
+  injector.get(LazyModalController).preload();
+  injector.get(LazyPopoverController).preload();
   const browserMode = injector.get(PlatformService).isBrowserMode();
   whenSettled(() => registerServiceWorker(browserMode));
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError, NEVER } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic.providers';
 import { MyApp, firstScreenFor, UPDATE_PROMPT } from './app.component';
 import { isNewerVersion } from './version';
 import { BUILD_SETTINGS } from './build-settings';
@@ -74,7 +74,7 @@ function setup(opts: Options = {}) {
   const loaders = { preload: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: IDLE, useValue: (task: () => void) => idleTasks.push(task) },
       { provide: ToastUtil, useValue: toasts },
       { provide: LoaderUtil, useValue: loaders },

@@ -1,7 +1,6 @@
-import { ApplicationConfig, ErrorHandler, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideIonic } from './ionic.providers';
 import { Spinner } from '../components/spinner/spinner.component';
 import { SCREEN_REGISTRY } from '../providers/nav/screens';
 import { SCREENS } from './screen-registry';
@@ -10,7 +9,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular({
+    provideIonic({
       // Navigation params and modal props arrive in input() signals.
       useSetInputAPI: true,
       backButtonText: '',
@@ -21,8 +20,8 @@ export const appConfig: ApplicationConfig = {
       // Server texts in alerts, toasts and overlays are shown as text, never parsed as HTML.
       innerHTMLTemplatesEnabled: false,
     }),
-    // Default options: no database name, no driver order.
-    importProvidersFrom(IonicStorageModule.forRoot()),
+    // The key-value store needs no set-up: its database is the one every version of the app has used
+    // (src/providers/store/kv-database.ts), opened by main.ts.
     // Navigation and dialogs open screens by their registered names.
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     // The spinner widget is offered as an app-wide service as well; no screen takes it today.

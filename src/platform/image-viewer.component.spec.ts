@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../util/overlay-controllers';
 import { ImageViewerComponent } from './image-viewer.component';
 
 describe('ImageViewerComponent', () => {
   it('shows the photo with its title, and its close button closes the viewer', async () => {
     const modal = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modal }] });
     const fixture = TestBed.createComponent(ImageViewerComponent);
     fixture.componentRef.setInput('src', 'data:image/jpeg;base64,QUJD');
     fixture.componentRef.setInput('title', 'Porta quebrada');

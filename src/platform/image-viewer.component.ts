@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -62,7 +62,7 @@ import { close } from 'ionicons/icons';
   `,
 })
 export class ImageViewerComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   readonly src = input.required<string>();
   readonly title = input<string>('');
 

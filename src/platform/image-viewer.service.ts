@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../util/overlay-controllers';
 import { ImageViewerComponent } from './image-viewer.component';
 import { nameDialogByTitle } from '../util/dialog-name';
 
 /** Shows a photo enlarged, the same on a device and in a browser. */
 @Injectable({ providedIn: 'root' })
 export class ImageViewerService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   /** Resolves when the viewer has been closed. */
   async open(src: string, title?: string): Promise<void> {

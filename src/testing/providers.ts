@@ -2,7 +2,7 @@
 // as they do in the app, and a store database of the test's own (IndexedDB is fake-indexeddb here).
 // A test may still provide its own registry, store or storage.
 import type { EnvironmentProviders, Provider } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../providers/store/kv-database';
 import { SCREENS } from '../app/screen-registry';
 import { SCREEN_REGISTRY } from '../providers/nav/screens';
 
@@ -10,6 +10,6 @@ let databases = 0;
 
 const providers: Array<Provider | EnvironmentProviders> = [
   { provide: SCREEN_REGISTRY, useValue: SCREENS },
-  { provide: Storage, useFactory: () => new Storage({ name: `test-${++databases}-${Date.now()}` }) },
+  { provide: KV_DATABASE, useFactory: () => new IndexedDbDatabase(`test-${++databases}-${Date.now()}`) },
 ];
 export default providers;

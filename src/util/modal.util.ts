@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from './overlay-controllers';
 import type { ScreenName } from '../app/screen-registry';
 import { type DismissOf, type ScreenParams, Screens } from '../providers/nav/screens';
 import { nameDialogByTitle } from './dialog-name';
@@ -10,7 +10,7 @@ import { nameDialogByTitle } from './dialog-name';
  */
 @Injectable({ providedIn: 'root' })
 export class ModalUtil {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly screens = inject(Screens);
 
   /** Opens a dialog; resolves its dismiss value, or undefined when it was cancelled. */

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from './overlay-controllers';
 import { closeOwnDialog } from './own-dialog';
 import { SearchDialog, fieldValue } from './search';
 
@@ -16,7 +16,7 @@ export abstract class NameSearchScreen<T> implements OnInit, OnDestroy {
   /** What the dialog closes with when done (a type only: no value at run time). */
   declare readonly closesWith?: T;
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   abstract readonly search: SearchDialog<T>;

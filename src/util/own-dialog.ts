@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { LazyModalController } from './overlay-controllers';
 
 /**
  * Closes the dialog that holds `host` (not whichever dialog is on top), with a value (done) or
@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
  */
 export async function closeOwnDialog(
   host: HTMLElement,
-  modals: ModalController,
+  modals: Pick<LazyModalController, 'dismiss'>,
   value?: unknown,
   opts: { animated?: boolean } = {},
 ): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import type { DirectorOption, ManagerOption } from '../../models/booking-form';
 import { DirectorPage } from '../../pages/director/director.page';
 import { ManagerPage } from '../../pages/manager/manager.page';
@@ -18,7 +18,7 @@ const directors: DirectorOption[] = [
 
 function open<P extends ManagerPage | DirectorPage>(page: new () => P, param: string, list: unknown) {
   const dismiss = vi.fn(async (_value?: unknown) => true);
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+  TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: { dismiss } }] });
   const fixture: ComponentFixture<P> = TestBed.createComponent(page);
   fixture.componentRef.setInput(param, list);
   fixture.detectChanges();

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { briefcase, close, people } from 'ionicons/icons';
 import type { DirectorOption, ManagerOption } from '../../models/booking-form';
@@ -47,7 +47,7 @@ export abstract class ApproverPickerDirective<T> implements OnInit {
   /** What the dialog closes with when done (a type only: no value at run time). */
   declare readonly closesWith?: T;
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   abstract readonly kind: ApproverKind<T>;

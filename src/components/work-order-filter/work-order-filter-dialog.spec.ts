@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
 import { type WorkOrderFilter, newWorkOrderFilter } from '../../models/work-order-filter';
@@ -54,7 +54,7 @@ describe.each(TWINS)('$name', ({ page: Page, input, stateOp, stateKey, states })
         { provide: StoreService, useValue: store },
         { provide: DialogsUtil, useValue: { notice, multipleChoice } },
         { provide: ModalUtil, useValue: { open: tree } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: LazyModalController, useValue: { dismiss } },
         { provide: BarcodeService, useValue: { scan } },
       ],
     });

@@ -16,7 +16,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { barcode, calendar, checkmark, chevronDown, close, search } from 'ionicons/icons';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
@@ -60,7 +60,7 @@ export abstract class WorkOrderFilterDialog implements OnInit {
   private readonly barcodes = inject(BarcodeService);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialogsOpener = inject(ModalUtil);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly dialogs = inject(DialogsUtil);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import type { Booking } from '../../models/booking';
 import { SchedulingService } from '../../providers/scheduling/scheduling.service';
@@ -32,7 +32,7 @@ function setup(aba: TabsEnum, sala: Booking, answers: { confirm?: boolean } = {}
       { provide: SchedulingService, useValue: scheduling },
       { provide: DialogsUtil, useValue: { confirm } },
       { provide: ToastUtil, useValue: { show } },
-      { provide: ModalController, useValue: { dismiss: close } },
+      { provide: LazyModalController, useValue: { dismiss: close } },
       { provide: LoaderUtil, useValue: loader },
     ],
   });

@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { RoomSchedulingStateEnum } from '../../enum/roomSchedulingStateEnum.enum';
@@ -50,7 +50,7 @@ export class AgendaDetalhePage {
   private readonly dialogs = inject(DialogsUtil);
   private readonly loader = inject(LoaderUtil);
   private readonly toast = inject(ToastUtil);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   /** The agenda's record itself; only read here. */

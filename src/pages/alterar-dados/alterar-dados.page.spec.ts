@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { Observable, of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
@@ -16,7 +16,7 @@ async function setUp(verify: () => Observable<unknown> = () => of({ booleano: 'T
   const ws = { verificarSenha: vi.fn(verify), alterarSenha: vi.fn(change) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: new Storage({ name: `senha${Math.random()}` }) },
+      { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`senha${Math.random()}`) },
       { provide: RootNavService, useValue: {} },
       { provide: ToastUtil, useValue: toast },
       { provide: WebserviceProvider, useValue: ws },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import type { AssetNode } from '../../models/asset-node';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
@@ -57,7 +57,7 @@ describe('ArvoreAtivoElevadoresPage', () => {
       providers: [
         { provide: WebserviceProvider, useValue: ws },
         { provide: StoreService, useValue: new FakeStore({ [K.USUARIO]: { appUser: 'ana.souza', company: 1 } }) },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
       ],
     });
     const fixture = TestBed.createComponent(ArvoreAtivoElevadoresPage);

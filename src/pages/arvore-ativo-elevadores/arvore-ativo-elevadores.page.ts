@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, wifi } from 'ionicons/icons';
 import type { AssetNode } from '../../models/asset-node';
@@ -41,7 +41,7 @@ export class ArvoreAtivoElevadoresPage implements OnInit {
   declare readonly closesWith?: AssetNode;
 
   private readonly assets = inject(AssetsService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly workRequestType = input<string | undefined>(undefined);

@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { AssetTreeModeEnum } from '../../enum/asset-tree-mode.enum';
 import type { AssetNode, AssetTreeHandle } from '../../models/asset-node';
 import { StoreService } from '../../providers/store/store.service';
@@ -38,7 +38,7 @@ async function open(setup: Setup = {}) {
       { provide: WebserviceProvider, useValue: ws },
       { provide: StoreService, useValue: store },
       { provide: DialogsUtil, useValue: { confirm, actionSheet: sheets.actionSheet } },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: ModalUtil, useValue: modalUtil },
       { provide: LoaderUtil, useValue: loader },
       ...(setup.providers ?? []),

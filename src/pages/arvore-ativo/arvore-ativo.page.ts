@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../components/nav-controls/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { albums, calendar, chevronForward, close, document, informationCircle, search, wifi } from 'ionicons/icons';
@@ -55,7 +55,7 @@ export class ArvoreAtivoPage implements OnInit, AssetTreeHandle {
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderUtil);
   private readonly dialogs = inject(DialogsUtil);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   // Not named `modal`: the dialog framework sets that property on the component it shows.
   private readonly modalUtil = inject(ModalUtil);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;

@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import type { AssetNode } from '../../models/asset-node';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
@@ -29,7 +29,7 @@ async function open(params: Record<string, unknown>, store: Record<string, unkno
     providers: [
       { provide: WebserviceProvider, useValue: ws },
       { provide: StoreService, useValue: new FakeStore({ [K.USUARIO]: { appUser: 'ana.souza', company: 1 }, [K.THEME]: { tema_empresa: 'velmora' }, ...store }) },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: DialogsUtil, useValue: { confirm, actionSheet: sheets.actionSheet } },
       ...providers,
     ],

@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { albums, calendar, chevronForward, close, document, wifi } from 'ionicons/icons';
@@ -55,7 +55,7 @@ export class ArvoreSearchPage implements OnInit, OnDestroy {
   private readonly assets = inject(AssetsService);
   private readonly session = inject(SessionService);
   private readonly dialogs = inject(DialogsUtil);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly nav = injectNav();
   private readonly screens = inject(Screens);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { of } from 'rxjs';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { NotificationConfig } from '../../providers/notification/notification-config';
@@ -38,7 +38,7 @@ function setup(stored: Record<string, unknown>) {
       { provide: PUSH_CLIENT, useFactory: () => new OneSignalPushClient(async () => sdk) },
       { provide: PlatformService, useValue: { isBrowserMode: () => false } },
       { provide: StoreService, useValue: { get: vi.fn(async (k: string) => stored[k] ?? null), set: vi.fn(async () => {}) } },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: WebserviceProvider, useValue: { getPerguntas: () => of([{ parameter: '2000', parameterName: 'Qualidade do serviço' }]), salvarRespostas } },
       { provide: ModalUtil, useValue: { close: vi.fn(async () => true) } },
       { provide: ToastUtil, useValue: { show: vi.fn(async () => {}) } },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
@@ -59,7 +59,7 @@ async function setup(o: { types?: unknown; menu?: unknown; stored?: Record<strin
   const toast = { show: vi.fn(async (_m: string, _ms?: number) => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: new Storage({ name: `t${Math.random()}` }) },
+      { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`t${Math.random()}`) },
       { provide: WebserviceProvider, useValue: ws },
       { provide: RootNavService, useValue: { element: async () => nav } },
       { provide: SystemBrowserService, useValue: browser },

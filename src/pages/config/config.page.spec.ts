@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { LogoutService } from '../../providers/session/logout.service';
@@ -19,7 +19,7 @@ async function setUp(opts: { version?: () => Promise<string>; seed?: Record<stri
   const browser = { open: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: new Storage({ name: `config${Math.random()}` }) },
+      { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`config${Math.random()}`) },
       { provide: RootNavService, useValue: { element: async () => ({ push }) } },
       { provide: LogoutService, useValue: logout },
       { provide: SystemBrowserService, useValue: browser },

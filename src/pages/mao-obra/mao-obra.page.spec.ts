@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { of, throwError } from 'rxjs';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import { StoreService } from '../../providers/store/store.service';
@@ -44,7 +44,7 @@ async function open(opts: { queue?: unknown; stored?: Record<string, unknown>; s
       { provide: StoreService, useValue: store },
       { provide: LoaderUtil, useValue: loader },
       { provide: ToastUtil, useValue: toast },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: ModalUtil, useValue: dialogs },
     ],
   });

@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { checkmark, close, search } from 'ionicons/icons';
@@ -76,7 +76,7 @@ export class MaoObraPage implements OnInit {
   private readonly loader = inject(LoaderUtil);
   // Not named `modal`: Ionic sets that property on the component of a dialog.
   private readonly dialogs = inject(ModalUtil);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly toast = inject(ToastUtil);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { StoreService } from '../../providers/store/store.service';
 import { ModalUtil } from '../../util/modal.util';
 import { ToastUtil } from '../../util/toast.util';
@@ -35,7 +35,7 @@ describe('NomeFotoPage', () => {
     toast = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: new Storage({ name: `t${Math.random()}` }) },
+        { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`t${Math.random()}`) },
         { provide: ModalUtil, useValue: { close } },
         { provide: ToastUtil, useValue: { show: toast } },
       ],

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { LazyPopoverController } from '../../util/overlay-controllers';
 import type { ScreenName } from '../../app/screen-registry';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 
@@ -31,7 +31,7 @@ export class OpcaoPage {
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   /** Opens the menu as a popover next to the control that was tapped. */
-  static async present(popovers: PopoverController, event?: Event): Promise<void> {
+  static async present(popovers: Pick<LazyPopoverController, 'create'>, event?: Event): Promise<void> {
     const popover = await popovers.create({ component: OpcaoPage, event });
     await popover.present();
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { StoreService } from '../../providers/store/store.service';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import { LogoutService } from '../../providers/session/logout.service';
@@ -25,7 +25,7 @@ function setUp(opts: Options = {}) {
   const modals = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: StoreService, useValue: { get: async (k: string) => values[k] ?? null } },
       { provide: LogoutService, useValue: logout },
       { provide: AppVersionService, useValue: { getVersion: opts.version ?? (async () => '1.4.2') } },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { from, type Observable } from 'rxjs';
 import { TabsEnum } from '../../enum/tabsEnum.enum';
 import { SessionService } from '../../providers/session/session.service';
@@ -86,7 +86,7 @@ async function open(aba: TabsEnum, horario: object, opts: { answers?: Record<str
       { provide: DialogsUtil, useValue: { confirm, message } },
       { provide: LoaderUtil, useValue: loader },
       { provide: ModalUtil, useValue: { open: picker } },
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: LazyModalController, useValue: { dismiss } },
     ],
   });
   const filtro = opts.filtro ?? filtroDe();

@@ -22,7 +22,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TabsEnum, isBookingKind } from '../../enum/tabsEnum.enum';
@@ -82,7 +82,7 @@ export class ReservaPage implements OnInit {
   private readonly loader = inject(LoaderUtil);
   private readonly toast = inject(ToastUtil);
   private readonly modals = inject(ModalUtil);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   /** The tapped slot (rooms, desks) or cabinet row (lockers, archives); the form works on a copy. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { Observable, of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
@@ -56,7 +56,7 @@ async function setup(o: Options = {}) {
   const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: new Storage({ name: `t${Math.random()}` }) },
+      { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`t${Math.random()}`) },
       { provide: WebserviceProvider, useValue: ws },
       { provide: ModalUtil, useValue: modal },
       { provide: ToastUtil, useValue: toast },

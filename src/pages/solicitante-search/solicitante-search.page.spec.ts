@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { StoreService } from '../../providers/store/store.service';
 import { WebserviceProvider } from '../../providers/webservice/webservice.provider';
 import { FakeStore, FakeTreeWs, flush } from '../../testing/asset-fakes';
@@ -20,7 +20,7 @@ async function open(params: Record<string, unknown>, store: Record<string, unkno
     providers: [
       { provide: WebserviceProvider, useValue: ws },
       { provide: StoreService, useValue: new FakeStore(store) },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(SolicitanteSearchPage);

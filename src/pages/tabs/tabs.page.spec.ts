@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { Subject, of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { EventsService } from '../../providers/events/events.service';
@@ -50,7 +50,7 @@ function setUp(count: () => ReturnType<WebserviceProvider['getCountWorkOrder']>,
   const getCountWorkOrder = vi.fn(count);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: StoreService, useValue: { get: async (k: string) => (k === K.USUARIO ? usuario : null) } },
       { provide: WebserviceProvider, useValue: { getCountWorkOrder } },
       { provide: SCREEN_REGISTRY, useValue: ROOTS },

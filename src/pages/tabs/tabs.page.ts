@@ -17,7 +17,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from '../../components/nav-controls/tabs';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { albumsOutline, newspaperOutline, personCircleOutline, starOutline } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { of, throwError } from 'rxjs';
 import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
@@ -28,7 +28,7 @@ async function setUp(getTheme: () => unknown) {
   const ws = { getTheme: vi.fn(getTheme) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: new Storage({ name: `token${Math.random()}` }) },
+      { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`token${Math.random()}`) },
       { provide: RootNavService, useValue: { setRoot } },
       { provide: ToastUtil, useValue: toast },
       { provide: WebserviceProvider, useValue: ws },

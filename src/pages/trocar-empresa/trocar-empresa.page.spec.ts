@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { ToastUtil } from '../../util/toast.util';
@@ -21,7 +21,7 @@ async function setUp(seed: Record<string, unknown>) {
   const pop = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: new Storage({ name: `trocar${Math.random()}` }) },
+      { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`trocar${Math.random()}`) },
       { provide: RootNavService, useValue: { element: async () => ({ pop }) } },
       { provide: ToastUtil, useValue: toast },
     ],

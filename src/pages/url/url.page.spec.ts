@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from '../../providers/store/kv-database';
 import { StoreService } from '../../providers/store/store.service';
 import { RootNavService } from '../../providers/nav/root-nav.service';
 import { StatusBarService } from '../../platform/status-bar.service';
@@ -13,7 +13,7 @@ async function setUp(stored?: string) {
   const statusBar = { setBackgroundColor: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Storage, useValue: new Storage({ name: `url${Math.random()}` }) },
+      { provide: KV_DATABASE, useValue: new IndexedDbDatabase(`url${Math.random()}`) },
       { provide: RootNavService, useValue: { setRoot } },
       { provide: ToastUtil, useValue: toast },
       { provide: StatusBarService, useValue: statusBar },

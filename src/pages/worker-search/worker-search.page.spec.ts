@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { of, throwError } from 'rxjs';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import { StoreService } from '../../providers/store/store.service';
@@ -33,7 +33,7 @@ async function open(workerName: string, store: Record<string, unknown> = {}) {
     providers: [
       { provide: WebserviceProvider, useValue: ws },
       { provide: StoreService, useValue: new FakeStore(store) },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(WorkerSearchPage);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { Screens } from '../nav/screens';
 
 /** The work order whose evaluation an opened notification asks for. */
@@ -10,7 +10,7 @@ export interface EvaluationTarget {
 /** Opens a work order's evaluation dialog over whatever screen is showing; nothing waits for its result. */
 @Injectable({ providedIn: 'root' })
 export class EvaluationOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly screens = inject(Screens);
 
   async open(os: EvaluationTarget, cssClass: string | undefined): Promise<void> {

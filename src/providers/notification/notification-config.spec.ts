@@ -7,7 +7,7 @@ import { PlatformService } from '../../platform/platform.service';
 import { AuthEnum } from '../../enum/auth.enum';
 import { StorageEnum as K } from '../../enum/storage.enum';
 import { BUILD_SETTINGS } from '../../app/build-settings';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../util/overlay-controllers';
 import { AvaliacaoPage } from '../../pages/avaliacao/avaliacao.page';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
@@ -183,7 +183,7 @@ describe('EvaluationOpener', () => {
   it('opens the evaluation dialog as a modal with the work order under os and the style class', async () => {
     const modal = { present: vi.fn(async () => {}) };
     const modals = { create: vi.fn(async () => modal) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: modals }] });
     await TestBed.inject(EvaluationOpener).open({ workOrder: '4711' }, 'velmora-theme');
     expect(modals.create).toHaveBeenCalledWith({ component: AvaliacaoPage, componentProps: { os: { workOrder: '4711' } }, cssClass: 'velmora-theme' });
     expect(modal.present).toHaveBeenCalled();

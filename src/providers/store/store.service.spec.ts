@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { IndexedDbDatabase, KV_DATABASE } from './kv-database';
 import { StoreService } from './store.service';
 import { staleReads, stressPlan, type StressOp } from '../../testing/store-stress';
 
@@ -14,14 +14,14 @@ class SlowWritesStorage {
 }
 
 function withStorage(storage: unknown): StoreService {
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: KV_DATABASE, useValue: storage }] });
   return TestBed.inject(StoreService);
 }
 
 describe('StoreService ordering', () => {
   it.each([
     ['slow writes', () => new SlowWritesStorage()],
-    ['IndexedDB', () => new Storage({ name: `t${Math.random()}` })],
+    ['IndexedDB', () => new IndexedDbDatabase(`t${Math.random()}`)],
   ])('a read sees the writes to its key issued before it (%s)', async (_label, make) => {
     const store = withStorage(make());
     await store.ready();
@@ -47,7 +47,7 @@ describe('StoreService ordering', () => {
   });
 
   it('stores structured values without turning them into text', async () => {
-    const store = withStorage(new Storage({ name: `t${Math.random()}` }));
+    const store = withStorage(new IndexedDbDatabase(`t${Math.random()}`));
     const value = { n: 1, list: [1, '2'], nested: { ok: true } };
     await store.set('v', value);
     const back = await store.get('v');
@@ -95,7 +95,7 @@ describe('StoreService under stress', () => {
 
   it.each([
     ['slow writes', () => new SlowWritesStorage()],
-    ['IndexedDB', () => new Storage({ name: `t${Math.random()}` })],
+    ['IndexedDB', () => new IndexedDbDatabase(`t${Math.random()}`)],
   ])('1,000 interleaved writes, removes and reads on 20 keys, none awaited: no stale read (%s)', async (_label, make) => {
     const store = withStorage(make());
     await store.ready();
@@ -106,7 +106,7 @@ describe('StoreService under stress', () => {
   }, 30_000);
 
   it('a write refused for want of space rejects, leaves the key as it was, and later operations go on', async () => {
-    const storage = new Storage({ name: `t${Math.random()}` });
+    const storage = new IndexedDbDatabase(`t${Math.random()}`);
     const store = withStorage(storage);
     await store.ready();
     await store.set('fila', ['a']);

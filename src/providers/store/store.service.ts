@@ -1,20 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { KV_DATABASE, type KeyValueDatabase } from './kv-database';
 
 /**
- * The app's key-value store (IndexedDB through @ionic/storage).
+ * The app's key-value store (IndexedDB, see kv-database.ts).
  *
  * Screens write without waiting and the next screen reads the key at once, so every operation
  * on a key waits for the operations on that key issued before it: a read always sees the last
- * write issued before it. The raw library does not promise that (a get issued in the same tick
+ * write issued before it. The raw database does not promise that (a get issued in the same tick
  * as a set can answer the old value). Reads of a key do not wait for each other, only for the
  * writes before them: the many reads of one key at start-up (the base address, once per server
  * call) go side by side. Values are stored as structured data.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
-  private readonly storage = inject(Storage);
-  private db: Promise<Storage> | undefined;
+  private readonly storage = inject(KV_DATABASE);
+  private db: Promise<KeyValueDatabase> | undefined;
   /** Per key, what the next write waits for: every operation issued on the key so far. */
   private readonly tails = new Map<string, Promise<unknown>>();
   /** Per key, what the next read waits for: the last write (or removal) issued on the key. */
@@ -26,11 +26,11 @@ export class StoreService {
   }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.enqueue(key, 'read', (db) => db.get(key)).then((v) => (v === undefined ? null : v));
+    return this.enqueue(key, 'read', (db) => db.get(key) as Promise<T | undefined>).then((v) => (v === undefined ? null : v));
   }
 
   set<T>(key: string, value: T): Promise<T> {
-    return this.enqueue(key, 'write', (db) => db.set(key, value));
+    return this.enqueue(key, 'write', (db) => db.set(key, value) as Promise<T>);
   }
 
   remove(key: string): Promise<void> {
@@ -43,12 +43,12 @@ export class StoreService {
     return (await this.open()).keys();
   }
 
-  private open(): Promise<Storage> {
+  private open(): Promise<KeyValueDatabase> {
     this.db ??= this.storage.create();
     return this.db;
   }
 
-  private enqueue<R>(key: string, kind: 'read' | 'write', op: (db: Storage) => Promise<R>): Promise<R> {
+  private enqueue<R>(key: string, kind: 'read' | 'write', op: (db: KeyValueDatabase) => Promise<R>): Promise<R> {
     const start = () => this.open().then(op);
     const before = (kind === 'read' ? this.writes.get(key) : this.tails.get(key)) ?? Promise.resolve();
     const run = before.then(start, start);

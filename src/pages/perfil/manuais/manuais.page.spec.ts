@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../util/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/ionic.providers';
 import { StoreService } from '../../../providers/store/store.service';
 import { SystemBrowserService } from '../../../platform/system-browser.service';
 import { ManuaisPage } from './manuais.page';
@@ -22,10 +22,10 @@ function setUp(base: string | null = 'fm.velmora.com.br/fm/') {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: StoreService, useValue: { get: async (k: string) => (k === K.URL_API ? base : null) } },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: Platform, useValue: platform },
     ],
   });

@@ -9,7 +9,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../util/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -33,7 +33,7 @@ export interface Manual {
 export class ManuaisPage {
   private readonly session = inject(SessionService);
   private readonly browser = inject(SystemBrowserService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   readonly manuais: readonly Manual[] = [
     { name: 'Salas de Reunião', value: 'Reuniao.pdf' },
