@@ -64,8 +64,8 @@ async function mergeFirstScreens(dir) {
   const indexPath = join(dir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   const wanted = new Set(firstScreenChunks(dir, html));
-  const entries = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  if (entries.length !== 1 || /rel="modulepreload"/.test(html)) throw new Error('first-screens: expected one start-up script and no preloads in index.html');
+  const entries = entryScripts(html);
+  if (entries.length !== 1 || !html.includes(`src="${entries[0]}"`)) throw new Error('first-screens: expected one start-up script and no preloads in index.html');
   const used = new Set();
   const bundle = await rolldown({
     input: entries[0],

@@ -28,6 +28,7 @@ export function withoutPassword<T extends object>(usuario: T): Omit<T, 'password
 class HeldRecord<T> {
   readonly value = signal<T | null>(null);
   private read: Promise<void> | undefined;
+  private settled = false;
   private writes = 0;
 
   constructor(private readonly load: () => Promise<unknown>) {}
@@ -39,8 +40,14 @@ class HeldRecord<T> {
     return this.value();
   }
 
+  /** The record when it has been read (or written) and no read is on its way; undefined before. */
+  now(): T | null | undefined {
+    return this.settled ? this.value() : undefined;
+  }
+
   /** Reads the store again (after something wrote the key behind the app's back). */
   refresh(): Promise<T | null> {
+    this.settled = false;
     this.read = this.readNow();
     return this.current();
   }
@@ -49,6 +56,7 @@ class HeldRecord<T> {
     this.writes++;
     this.value.set(value);
     this.read ??= Promise.resolve();
+    this.settled = true;
   }
 
   private async readNow(): Promise<void> {
@@ -61,6 +69,7 @@ class HeldRecord<T> {
     }
     // A write issued while the read was on its way is newer than what the read found.
     if (this.writes === before) this.value.set(isRecord(stored) ? (stored as T) : null);
+    this.settled = true;
   }
 }
 
@@ -89,6 +98,11 @@ export class SessionService {
 
   user(): Promise<Usuario | null> {
     return this.user$.current();
+  }
+
+  /** The signed-in user when the stored record has been read (null: nobody); undefined while it is not known yet. */
+  userIfRead(): Usuario | null | undefined {
+    return this.user$.now();
   }
 
   tenant(): Promise<TenantRecord | null> {

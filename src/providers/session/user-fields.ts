@@ -35,13 +35,8 @@ export async function fillUser<T extends object, F extends UserFields<T>>(
   fields: F,
   missing?: unknown,
 ): Promise<Filled<T, F>> {
-  const user = await session.user();
-  read.add(session);
-  return writeUser(user, body, fields, missing);
+  return writeUser(await session.user(), body, fields, missing);
 }
-
-/** The sessions whose stored user has been read: from then on their signal holds the user as written. */
-const read = new WeakSet<SessionService>();
 
 /**
  * `fillUser`, then `send` with the body: at once, in the same turn, once the stored user has been
@@ -54,7 +49,8 @@ export function sendWithUser<T extends object, F extends UserFields<T>, R>(
   send: (body: Filled<T, F>) => Promise<R>,
   missing?: unknown,
 ): Promise<R> {
-  if (read.has(session)) return send(writeUser(session.usuario(), body, fields, missing));
+  const user = session.userIfRead();
+  if (user !== undefined) return send(writeUser(user, body, fields, missing));
   return fillUser(session, body, fields, missing).then(send);
 }
 
@@ -68,7 +64,7 @@ export function writeUser<T extends object, F extends UserFields<T>>(
   const target = body as Record<string, unknown>;
   for (const [field, from] of Object.entries(fields) as Array<[string, UserField]>) {
     if (target[field] !== undefined) continue;
-    const value = user?.[from] ?? (missing === undefined ? user?.[from] : missing);
+    const value = missing === undefined ? user?.[from] : (user?.[from] ?? missing);
     if (value !== undefined) target[field] = value;
   }
   return body as Filled<T, F>;

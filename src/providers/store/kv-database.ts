@@ -7,7 +7,7 @@ export const VALUES_STORE = '_ionickv';
 
 /** The key-value database under the store's per-key ordering. */
 export interface KeyValueDatabase {
-  /** Opens the database (once); resolves the database, ready for use. */
+  /** Opens the database, or answers the connection already open; resolves the database, ready for use. */
   create(): Promise<KeyValueDatabase>;
   /** The value stored under `key`, or null when there is none. */
   get(key: string): Promise<unknown>;

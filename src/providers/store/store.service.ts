@@ -14,7 +14,6 @@ import { KV_DATABASE, type KeyValueDatabase } from './kv-database';
 @Injectable({ providedIn: 'root' })
 export class StoreService {
   private readonly storage = inject(KV_DATABASE);
-  private db: Promise<KeyValueDatabase> | undefined;
   /** Per key, what the next write waits for: every operation issued on the key so far. */
   private readonly tails = new Map<string, Promise<unknown>>();
   /** Per key, what the next read waits for: the last write (or removal) issued on the key. */
@@ -43,9 +42,9 @@ export class StoreService {
     return (await this.open()).keys();
   }
 
+  /** The database keeps its own connection: a failed open is tried again by the next operation. */
   private open(): Promise<KeyValueDatabase> {
-    this.db ??= this.storage.create();
-    return this.db;
+    return this.storage.create();
   }
 
   private enqueue<R>(key: string, kind: 'read' | 'write', op: (db: KeyValueDatabase) => Promise<R>): Promise<R> {

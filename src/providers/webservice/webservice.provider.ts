@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpEventType, HttpRequest, type HttpEvent } from '@angular/common/http';
+import { HttpClient, HttpEventType, HttpRequest, type HttpEvent, type HttpResponse } from '@angular/common/http';
 import { Observable, defer, filter, from, map, retry, switchMap, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { StoreService } from '../store/store.service';
@@ -90,8 +90,8 @@ export class WebserviceProvider extends OperationMethods {
     const request = new HttpRequest<unknown>('POST', url, body ?? null, { reportProgress: true });
     return this.http.request<unknown>(request).pipe(
       timeout({ each: BUILD_SETTINGS.requestTimeoutMs }),
-      filter((event: HttpEvent<unknown>) => event.type === HttpEventType.Response),
-      map((event) => (event.type === HttpEventType.Response ? event.body : undefined)),
+      filter((event: HttpEvent<unknown>): event is HttpResponse<unknown> => event.type === HttpEventType.Response),
+      map((response) => response.body),
     );
   }
 }
