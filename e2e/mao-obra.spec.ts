@@ -35,13 +35,19 @@ async function turnTo(column: Locator, text: string) {
 }
 
 async function pickTime(page: Page, field: Locator, hour: string, minute: string) {
-  await field.click();
-  await expect(picker(page)).toBeVisible();
-  await turnTo(picker(page).locator('ion-picker-column[aria-label="Select an hour"]'), hour);
-  await turnTo(picker(page).locator('ion-picker-column[aria-label="Select a minute"]'), minute);
-  await picker(page).getByRole('button', { name: 'Selecionar' }).click();
-  await expect(picker(page)).toHaveCount(0);
-  await expect(field.locator('.picker-value')).toHaveText(`${hour}:${minute}`);
+  const hours = picker(page).locator('ion-picker-column[aria-label="Select an hour"]');
+  const minutes = picker(page).locator('ion-picker-column[aria-label="Select a minute"]');
+  // A column can still settle back while the other is turned, and the picker then confirms the hour
+  // it held before: the field is picked again until it shows the time chosen.
+  await expect(async () => {
+    await field.click();
+    await expect(picker(page)).toBeVisible();
+    await turnTo(hours, hour);
+    await turnTo(minutes, minute);
+    await picker(page).getByRole('button', { name: 'Selecionar' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(field.locator('.picker-value')).toHaveText(`${hour}:${minute}`, { timeout: 1000 });
+  }).toPass({ timeout: 40_000 });
 }
 
 /** A tapped date field shows today; "Cancelar" empties it; tapped again and confirmed, it keeps today. */
